@@ -1,0 +1,125 @@
+import { MethodChannelScalora, MissingPluginException, PlatformException, ScaloraPlatform, Size } from '..';
+import { setMockMethodCallHandler, type MethodCall } from '../testing';
+
+afterEach(() => setMockMethodCallHandler('scalora', null));
+
+function answerWith(reply: unknown): MethodCall[] {
+  const calls: MethodCall[] = [];
+  setMockMethodCallHandler('scalora', (call) => {
+    calls.push(call);
+    return reply;
+  });
+  return calls;
+}
+
+describe.each(['getSize', 'getResolution'] as const)('%s', (method) => {
+  const platform = new MethodChannelScalora();
+
+  it.each([
+    ['width 2.7, height 5.9', { width: 2.7, height: 5.9 }, new Size(2.7, 5.9)],
+    ['integers', { width: 720, height: 900 }, new Size(720, 900)],
+    ['integer zeros', { width: 0, height: 0 }, null],
+    ['a negative zero and a zero', { width: -0, height: 0 }, null],
+    ['one zero side', { width: 0, height: 6.1 }, new Size(0, 6.1)],
+    ['a negative side', { width: -2.7, height: 5.9 }, new Size(-2.7, 5.9)],
+    ['no height', { width: 2.7 }, null],
+    ['width present with no value', { width: null, height: 5.9 }, null],
+    ['width as text', { width: '2.7', height: 5.9 }, null],
+    ['width as a boolean', { width: true, height: 5.9 }, null],
+    ['width as a list', { width: [2.7], height: 5.9 }, null],
+    ['a further key', { width: 2.7, height: 5.9, depth: 'x' }, new Size(2.7, 5.9)],
+    ['a Map', new Map<unknown, unknown>([['width', 2.7], ['height', 5.9]]), new Size(2.7, 5.9)],
+    ['a Map with numeric keys only', new Map([[1, 2.7], [2, 5.9]]), null],
+    ['integers beyond 2^53 as bigint', { width: 2n ** 60n, height: 0n }, new Size(2 ** 60, 0)],
+    ['bigint zeros', { width: 0n, height: -0 }, null],
+    ['a null-prototype object', Object.assign(Object.create(null), { width: 1, height: 2 }), new Size(1, 2)],
+    ['an inherited width does not count', Object.assign(Object.create({ width: 1 }), { height: 2 }), 'TypeError'],
+    ['no value', null, null],
+    ['undefined', undefined, null],
+  ])('%s', async (_, reply, expected) => {
+    const calls = answerWith(reply);
+    if (expected === 'TypeError') {
+      await expect(platform[method]()).rejects.toBeInstanceOf(TypeError);
+    } else {
+      const result = await platform[method]();
+      if (expected === null) expect(result).toBeNull();
+      else expect(result?.equals(expected)).toBe(true);
+    }
+    expect(calls).toEqual([{ method, arguments: null }]);
+  });
+
+  it.each([
+    ['a list', [2.7, 5.9]],
+    ['a text', 'width=2.7'],
+    ['a number', 2.7],
+    ['a boolean', false],
+    ['a class instance', new Size(2.7, 5.9)],
+  ])('refuses %s with a TypeError', async (_, reply) => {
+    answerWith(reply);
+    await expect(platform[method]()).rejects.toThrow(new RegExp(`^The reply to ${method} on channel scalora is not a map`));
+    await expect(platform[method]()).rejects.toBeInstanceOf(TypeError);
+  });
+
+  it('passes an error answer on unchanged', async () => {
+    const error = new PlatformException({ code: 'UNAVAILABLE', message: 'no display', details: { id: 3 } });
+    setMockMethodCallHandler('scalora', async () => {
+      throw error;
+    });
+    await expect(platform[method]()).rejects.toBe(error);
+  });
+
+  it('fails with a missing-implementation error when no handler answers', async () => {
+    // jest has no native module named "scalora", so the call finds nothing to answer it.
+    const failure = platform[method]();
+    await expect(failure).rejects.toBeInstanceOf(MissingPluginException);
+    await expect(platform[method]()).rejects.toThrow(
+      `No implementation found for method ${method} on channel scalora`,
+    );
+  });
+});
+
+describe('MethodChannelScalora', () => {
+  it('sends both requests over one channel named "scalora"', () => {
+    const a = new MethodChannelScalora();
+    const b = new MethodChannelScalora();
+    expect(a.channel.name).toBe('scalora');
+    expect(a.channel).toBe(b.channel);
+  });
+});
+
+describe('ScaloraPlatform.instance', () => {
+  const original = ScaloraPlatform.instance;
+  afterEach(() => {
+    ScaloraPlatform.instance = original;
+  });
+
+  it('is a MethodChannelScalora, the same on every read', () => {
+    expect(original).toBeInstanceOf(MethodChannelScalora);
+    expect(ScaloraPlatform.instance).toBe(original);
+  });
+
+  it('accepts an implementation that extends ScaloraPlatform', () => {
+    class FixedPlatform extends ScaloraPlatform {
+      async getSize() {
+        return new Size(1, 2);
+      }
+      async getResolution() {
+        return new Size(3, 4);
+      }
+    }
+    const fixed = new FixedPlatform();
+    ScaloraPlatform.instance = fixed;
+    expect(ScaloraPlatform.instance).toBe(fixed);
+  });
+
+  it.each([
+    ['a plain object with the same methods', { getSize: async () => null, getResolution: async () => null }],
+    ['an object made from the prototype without the constructor', Object.create(MethodChannelScalora.prototype)],
+    ['null', null],
+  ])('refuses %s', (_, impostor) => {
+    expect(() => {
+      ScaloraPlatform.instance = impostor as ScaloraPlatform;
+    }).toThrow(/was not constructed through the platform interface/);
+    expect(ScaloraPlatform.instance).toBe(original);
+  });
+});

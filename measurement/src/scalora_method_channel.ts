@@ -1,0 +1,39 @@
+import { MethodChannel } from './channel/method_channel';
+import { ScaloraPlatform } from './scalora_platform_interface';
+import { Size } from './size';
+
+const scaloraChannel = new MethodChannel('scalora');
+
+/** The default implementation: asks the native side over the channel named "scalora". */
+export class MethodChannelScalora extends ScaloraPlatform {
+  /** The channel both requests are sent on; the same for every instance. */
+  readonly channel: MethodChannel = scaloraChannel;
+
+  getSize(): Promise<Size | null> {
+    return this._request('getSize');
+  }
+
+  getResolution(): Promise<Size | null> {
+    return this._request('getResolution');
+  }
+
+  private async _request(method: 'getSize' | 'getResolution'): Promise<Size | null> {
+    return _sizeFromReply(await this.channel.invokeMapMethod(method));
+  }
+}
+
+// A reply counts as a measurement when it holds "width" and "height" as numbers, not both zero.
+function _sizeFromReply(reply: ReadonlyMap<unknown, unknown> | null): Size | null {
+  if (reply === null) return null;
+  const width = reply.get('width');
+  const height = reply.get('height');
+  if (!_isNumber(width) || !_isNumber(height)) return null;
+  // Compared as numbers, so an integer zero and a floating zero of either sign all count.
+  if (Number(width) === 0 && Number(height) === 0) return null;
+  return new Size(Number(width), Number(height));
+}
+
+// Integers beyond 2^53 may arrive as bigint; they are numbers all the same.
+function _isNumber(value: unknown): value is number | bigint {
+  return typeof value === 'number' || typeof value === 'bigint';
+}

@@ -1,0 +1,44 @@
+import { PlatformInterface } from './plugin_platform_interface';
+import type { Size } from './size';
+
+let _token: object | undefined;
+let _instance: ScaloraPlatform | undefined;
+
+function token(): object {
+  _token ??= {};
+  return _token;
+}
+
+/**
+ * What the library asks of the device's native side. Implementations extend this class; the default
+ * one speaks over the "scalora" channel.
+ */
+export abstract class ScaloraPlatform extends PlatformInterface {
+  constructor() {
+    super(token());
+  }
+
+  /** The implementation in use, created on first read. */
+  static get instance(): ScaloraPlatform {
+    if (_instance === undefined) {
+      // Loaded here, not imported above: the default implementation extends this class, so its
+      // module cannot be evaluated before this one has finished.
+      const { MethodChannelScalora } =
+        require('./scalora_method_channel') as typeof import('./scalora_method_channel');
+      _instance = new MethodChannelScalora();
+    }
+    return _instance;
+  }
+
+  /** Installs another implementation; refuses any object not constructed through `ScaloraPlatform`. */
+  static set instance(instance: ScaloraPlatform) {
+    PlatformInterface.verifyToken(instance, token());
+    _instance = instance;
+  }
+
+  /** The screen's physical width and height in inches, or null when the native side has no measurement. */
+  abstract getSize(): Promise<Size | null>;
+
+  /** The screen's width and height in physical pixels, or null when the native side has no measurement. */
+  abstract getResolution(): Promise<Size | null>;
+}
