@@ -2,6 +2,7 @@ export { MissingPluginException, PlatformException } from './channel/platform_ex
 export { MethodChannel } from './channel/method_channel';
 export type { MethodCall, MethodCallHandler } from './channel/method_call';
 export { ScaloraData, type ScaloraDataValues } from './data';
+export { inchesToPixels, mmToPixels, pixelsToInches, pixelsToMm } from './extension';
 export { PlatformInterface } from './plugin_platform_interface';
 export { Scalora, ScaloraWidget, type ScaloraWidgetProps } from './scalora';
 export { MethodChannelScalora } from './scalora_method_channel';
