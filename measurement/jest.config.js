@@ -2,4 +2,6 @@
 module.exports = {
   displayName: 'scalora',
   preset: 'jest-expo',
+  // Fixtures live beside the tests in __tests__; only *.test files are suites.
+  testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
 };
