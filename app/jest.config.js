@@ -3,4 +3,6 @@ module.exports = {
   displayName: 'vantor',
   preset: 'jest-expo',
   roots: ['<rootDir>/src'],
+  // Fixtures live beside the tests in __tests__; only *.test files are suites.
+  testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
 };

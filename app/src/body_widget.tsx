@@ -1,6 +1,9 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
-import { Scalora } from 'scalora';
+import { inchesToPixels, mmToPixels, Scalora } from 'scalora';
+
+import { VantorWidget } from './metrics/vantor_widget';
+import { RealWidthWidget } from './true_length/real_width_widget';
 
 /** The page body: a progress indicator until the first record, then the measured values. */
 export function BodyWidget() {
@@ -16,7 +19,12 @@ export function BodyWidget() {
   }
   return (
     <View style={styles.sections}>
-      <Text>{`  useWindowDimensions().scale = ${scale}\n`}</Text>
+      {/* The space after the line break keeps the empty second line on the web, where a text's
+          trailing line break adds no line. */}
+      <Text>{`  useWindowDimensions().scale = ${scale}\n `}</Text>
+      <VantorWidget data={data} />
+      <RealWidthWidget label="real 1 inch" width={inchesToPixels(1)} testID="one-inch-bar" />
+      <RealWidthWidget label="real 1 mm" width={mmToPixels(1)} testID="one-mm-bar" />
     </View>
   );
 }
