@@ -1,0 +1,109 @@
+import { accessSync, constants } from 'node:fs';
+import { delimiter, join } from 'node:path';
+
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { siteUrl, type SiteName } from './sites';
+
+const BROWSER_NAMES = ['chromium', 'chromium-browser', 'google-chrome'];
+// Keeps Chromium off the network and free of first-run work on a closed machine.
+const CHROMIUM_FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+const PAGE_TIMEOUT_MS = 20_000;
+
+function isExecutable(path: string): boolean {
+  try {
+    accessSync(path, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The Chromium to drive: CHROMIUM_PATH if set, else the first of chromium, chromium-browser, google-chrome on PATH. */
+export function findChromium(): string {
+  const configured: string | undefined = process.env.CHROMIUM_PATH;
+  if (configured) {
+    if (!isExecutable(configured)) throw new Error(`CHROMIUM_PATH=${configured} is not an executable file`);
+    return configured;
+  }
+  const searchPath: string = process.env.PATH ?? '';
+  const dirs = searchPath.split(delimiter).filter((dir) => dir !== '');
+  for (const name of BROWSER_NAMES) {
+    const found = dirs.map((dir) => join(dir, name)).find(isExecutable);
+    if (found !== undefined) return found;
+  }
+  throw new Error(`No Chromium found: set CHROMIUM_PATH or put one of ${BROWSER_NAMES.join(', ')} on PATH`);
+}
+
+/** The emulated device, in CSS pixels. isMobile and hasTouch default to true (a phone). */
+export interface Device {
+  width: number;
+  height: number;
+  deviceScaleFactor: number;
+  isMobile?: boolean;
+  hasTouch?: boolean;
+}
+
+/** A page of one site in a browser of its own. */
+export interface OpenedApp {
+  page: Page;
+  /** Console messages of type error, with the URL they came from when there is one. */
+  consoleErrors: string[];
+  /** Exceptions the page's scripts did not catch. */
+  pageErrors: string[];
+  /** Closes the browser. */
+  close(): Promise<void>;
+}
+
+const openBrowsers = new Set<Browser>();
+
+/**
+ * Launches Chromium emulating the device and opens the site (the app by default), resolving once
+ * the page has loaded. Every browser still open when a test file ends is closed then.
+ */
+export async function openApp(device: Device, site: SiteName = 'app'): Promise<OpenedApp> {
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_FLAGS });
+  openBrowsers.add(browser);
+  const close = async () => {
+    openBrowsers.delete(browser);
+    await browser.close();
+  };
+  try {
+    const { width, height, deviceScaleFactor, isMobile = true, hasTouch = true } = device;
+    const context = await browser.newContext({
+      viewport: { width, height },
+      screen: { width, height },
+      deviceScaleFactor,
+      isMobile,
+      hasTouch,
+    });
+    const page = await context.newPage();
+    page.setDefaultTimeout(PAGE_TIMEOUT_MS);
+    const consoleErrors: string[] = [];
+    const pageErrors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() !== 'error') return;
+      const { url } = message.location();
+      consoleErrors.push(url ? `${message.text()} (${url})` : message.text());
+    });
+    page.on('pageerror', (error) => pageErrors.push(error.stack ?? error.message));
+    await page.goto(siteUrl(site));
+    return { page, consoleErrors, pageErrors, close };
+  } catch (error) {
+    await close();
+    throw error;
+  }
+}
+
+/** Closes every browser openApp launched that is still open. */
+export async function closeAllApps(): Promise<void> {
+  await Promise.all([...openBrowsers].map((browser) => browser.close()));
+  openBrowsers.clear();
+}

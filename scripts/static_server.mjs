@@ -1,0 +1,126 @@
+import { createReadStream } from 'node:fs';
+import { stat } from 'node:fs/promises';
+import { createServer } from 'node:http';
+import { extname, isAbsolute, join, relative, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+/** The only interface the server listens on: it is for this machine alone. */
+export const HOST = '127.0.0.1';
+
+const CONTENT_TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.ttf': 'font/ttf',
+  '.png': 'image/png',
+  '.ico': 'image/x-icon',
+  '.svg': 'image/svg+xml',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+async function isFile(path) {
+  try {
+    return (await stat(path)).isFile();
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The file a request path names inside root, or null when it would leave root. Dots and encoded
+ * slashes are resolved before the check, so `/..%2f` cannot step out either.
+ */
+function fileInside(root, pathname) {
+  const file = resolve(root, `.${pathname}`);
+  const rel = relative(root, file);
+  return rel.startsWith('..') || isAbsolute(rel) ? null : file;
+}
+
+function send(res, status, message) {
+  res.writeHead(status, { 'content-type': 'text/plain; charset=utf-8' });
+  res.end(`${message}\n`);
+}
+
+async function handle(root, req, res) {
+  if (req.method !== 'GET' && req.method !== 'HEAD') return send(res, 405, 'Method not allowed');
+  let pathname;
+  try {
+    pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://host').pathname);
+  } catch {
+    return send(res, 400, 'Bad request');
+  }
+  if (pathname.includes('\0')) return send(res, 400, 'Bad request');
+  let file = fileInside(root, pathname);
+  if (file === null) return send(res, 403, 'Forbidden');
+  if (!(await isFile(file))) {
+    // A path without an extension is a route of the single-page app; a missing file with one is
+    // a real miss, and answering it with HTML would hide a broken asset reference.
+    if (extname(pathname) !== '') return send(res, 404, 'Not found');
+    file = join(root, 'index.html');
+  }
+  const type = CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
+  res.writeHead(200, { 'content-type': type, 'cache-control': 'no-cache' });
+  if (req.method === 'HEAD') return res.end();
+  createReadStream(file)
+    .on('error', () => res.destroy())
+    .pipe(res);
+}
+
+/**
+ * Serves the files under root on 127.0.0.1 at port (0 picks a free one). Resolves with the server
+ * and its URL once it listens.
+ */
+export function startStaticServer({ root, port }) {
+  const absoluteRoot = resolve(root);
+  const server = createServer((req, res) => {
+    handle(absoluteRoot, req, res).catch(() => {
+      if (!res.headersSent) send(res, 500, 'Internal error');
+      else res.destroy();
+    });
+  });
+  return new Promise((resolvePromise, reject) => {
+    server.once('error', reject);
+    server.listen(port, HOST, () => {
+      server.off('error', reject);
+      const address = server.address();
+      resolvePromise({ server, url: `http://${HOST}:${address.port}/` });
+    });
+  });
+}
+
+function parseArgs(argv) {
+  const options = { root: null, port: 0, untilStdinCloses: false };
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i];
+    if (arg === '--root') options.root = argv[++i];
+    else if (arg === '--port') options.port = Number(argv[++i]);
+    else if (arg === '--until-stdin-closes') options.untilStdinCloses = true;
+    else throw new Error(`unknown argument ${arg}`);
+  }
+  if (!options.root) throw new Error('--root DIR is required');
+  if (!Number.isInteger(options.port) || options.port < 0 || options.port > 65535) {
+    throw new Error('--port must be a port number (0 picks a free one)');
+  }
+  return options;
+}
+
+// Usage: node scripts/static_server.mjs --root DIR [--port N] [--until-stdin-closes]
+// The first line on stdout is "Serving DIR at URL". With --until-stdin-closes the server also stops
+// when its parent goes away, so a spawner that dies without stopping it leaves nothing behind.
+if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
+  const options = parseArgs(process.argv.slice(2));
+  const { server, url } = await startStaticServer(options);
+  console.log(`Serving ${resolve(options.root)} at ${url}`);
+  const stop = () => {
+    server.close(() => process.exit(0));
+    // Browsers keep connections open; close() alone would wait for them.
+    server.closeAllConnections();
+  };
+  process.on('SIGTERM', stop);
+  process.on('SIGINT', stop);
+  if (options.untilStdinCloses) {
+    process.stdin.on('end', stop).on('close', stop).resume();
+  }
+}

@@ -1,0 +1,64 @@
+// npm test: installs what is missing, type-checks both packages, runs every jest project once and
+// ends with the line "N passed, N failed". Arguments after `--` go to jest (e.g. a path filter).
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { ensureInstalled } from './ensure_installed.mjs';
+import { runCommand } from './run_command.mjs';
+
+const rootDir = join(dirname(fileURLToPath(import.meta.url)), '..');
+const TYPE_CHECKED = ['measurement', 'app'];
+
+/**
+ * Passed and failed tests in jest's --json report. A suite that failed without running a test (a
+ * syntax error, a throwing import) counts as one failure, since it has no test to count.
+ */
+function countJestResults(report) {
+  const emptyFailedSuites = report.testResults.filter(
+    (suite) => suite.status === 'failed' && suite.assertionResults.length === 0,
+  ).length;
+  return { passed: report.numPassedTests, failed: report.numFailedTests + emptyFailedSuites };
+}
+
+await ensureInstalled(rootDir);
+
+let passed = 0;
+let failed = 0;
+
+for (const project of TYPE_CHECKED) {
+  console.log(`Type check: ${project}`);
+  const tsc = join(rootDir, 'node_modules', 'typescript', 'bin', 'tsc');
+  const code = await runCommand(process.execPath, [tsc, '--noEmit', '-p', project], { cwd: rootDir });
+  if (code !== 0) {
+    console.error(`Type check of ${project} failed.`);
+    failed += 1;
+  }
+}
+
+const reportDir = mkdtempSync(join(tmpdir(), 'jest-report-'));
+const reportFile = join(reportDir, 'results.json');
+try {
+  const jest = join(rootDir, 'node_modules', 'jest', 'bin', 'jest.js');
+  const code = await runCommand(
+    process.execPath,
+    [jest, '--json', `--outputFile=${reportFile}`, ...process.argv.slice(2)],
+    { cwd: rootDir },
+  );
+  const counts = existsSync(reportFile)
+    ? countJestResults(JSON.parse(readFileSync(reportFile, 'utf8')))
+    : { passed: 0, failed: 0 };
+  passed += counts.passed;
+  failed += counts.failed;
+  // Jest can fail with no failed test to show for it: a global setup that threw, a bad config.
+  if (code !== 0 && counts.failed === 0) {
+    console.error(`jest exited with ${code} without a failed test to count.`);
+    failed += 1;
+  }
+} finally {
+  rmSync(reportDir, { recursive: true, force: true });
+}
+
+console.log(`${passed} passed, ${failed} failed`);
+process.exitCode = failed > 0 ? 1 : 0;
