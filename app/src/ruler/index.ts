@@ -1,0 +1,5 @@
+export { Ruler, type RulerProps } from './ruler';
+export { RulerSlider, type RulerSliderProps } from './ruler_slider';
+export { RulerUnits } from './ruler_units';
+export { RulerWidget } from './ruler_widget';
+export { UnitSelector, type UnitSelectorProps } from './unit_selector';

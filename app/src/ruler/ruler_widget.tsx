@@ -1,0 +1,140 @@
+import * as Haptics from 'expo-haptics';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useTheme } from 'react-native-paper';
+import { pixelsToInches, pixelsToMm, Scalora } from 'scalora';
+
+import { fixedDigits } from '../number_text';
+import { Ruler } from './ruler';
+import { RulerSlider } from './ruler_slider';
+import { RulerUnits } from './ruler_units';
+import { UnitSelector } from './unit_selector';
+
+/**
+ * The interactive ruler: unit choices and a slider above an area with a bar of the slider's length,
+ * labelled with that length on the glass. It stretches over all the room its parent leaves it and
+ * must be rendered below a `ScaloraWidget` once `Scalora.maybeOf()` gives a record.
+ */
+export function RulerWidget() {
+  const record = Scalora.maybeOf();
+  const { colors } = useTheme();
+  const [_selectedUnit, setSelectedUnit] = useState<RulerUnits>(RulerUnits.inches);
+  const [_sliderValue, setSliderValue] = useState(0);
+  const [_maxSliderValue, setMaxSliderValue] = useState(0);
+
+  // A new record (the provider keeps its object for an equal one) sets length and maximum back to
+  // 0. Adjusting state while rendering makes React render again at once, before anything is
+  // committed, so no frame shows the old length against the new record, as an effect would.
+  const [resetRecord, setResetRecord] = useState(record);
+  if (record !== resetRecord) {
+    setResetRecord(record);
+    setSliderValue(0);
+    setMaxSliderValue(0);
+  }
+
+  const areaHeight = useRef<number | null>(null);
+  const pending = useRef<number | null>(null);
+
+  // The height learnt in layout is adopted after the frame, and only when it differs.
+  const _updateMaxSliderValue = (height: number) => {
+    // Only the height learnt last counts, so an adoption still queued gives way to it; one of
+    // another height would even undo a maximum that is right again.
+    if (pending.current !== null) cancelAnimationFrame(pending.current);
+    pending.current = null;
+    if (height === _maxSliderValue) return;
+    pending.current = requestAnimationFrame(() => {
+      pending.current = null;
+      setMaxSliderValue(height);
+    });
+  };
+
+  const onAreaLayout = (event: LayoutChangeEvent) => {
+    areaHeight.current = event.nativeEvent.layout.height;
+    _updateMaxSliderValue(areaHeight.current);
+  };
+
+  // onLayout comes only when the area's size changes, so after a reset with the size unchanged the
+  // last measured height is compared again after every render.
+  useLayoutEffect(() => {
+    if (areaHeight.current !== null) _updateMaxSliderValue(areaHeight.current);
+  });
+
+  useEffect(
+    () => () => {
+      if (pending.current !== null) cancelAnimationFrame(pending.current);
+    },
+    [],
+  );
+
+  const _updateSliderValue = useCallback((value: number) => {
+    _requestFeedback(Haptics.selectionAsync());
+    setSliderValue(value);
+  }, []);
+
+  const _updateSelector = useCallback(
+    (unit?: RulerUnits) => {
+      if (unit === undefined || unit === _selectedUnit) return;
+      _requestFeedback(Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Medium));
+      setSelectedUnit(unit);
+    },
+    [_selectedUnit],
+  );
+
+  return (
+    <View style={styles.panel}>
+      <View style={[styles.controls, { backgroundColor: colors.surface }]}>
+        <UnitSelector
+          unit={RulerUnits.inches}
+          selectedUnit={_selectedUnit}
+          onUnitSelected={_updateSelector}
+        />
+        <UnitSelector
+          unit={RulerUnits.mm}
+          selectedUnit={_selectedUnit}
+          onUnitSelected={_updateSelector}
+        />
+        <RulerSlider
+          sliderValue={_sliderValue}
+          maxSliderValue={_maxSliderValue}
+          onSliderValueChanged={_updateSliderValue}
+        />
+      </View>
+      <View testID="ruler-area" style={styles.area} onLayout={onAreaLayout}>
+        <Ruler
+          label={_rulerLabel(_sliderValue, _selectedUnit)}
+          length={_sliderValue}
+          maxLength={_maxSliderValue}
+        />
+      </View>
+    </View>
+  );
+}
+
+// The conversions read the record through Scalora.of(), so these run only while RulerWidget renders.
+
+/** The length in `unit` of the whole logical pixels in `pixels`. */
+function _convertPixels(pixels: number, unit: RulerUnits): number {
+  const whole = Math.trunc(pixels);
+  return unit === RulerUnits.inches ? pixelsToInches(whole) : pixelsToMm(whole);
+}
+
+/** "0.50 inches", "12.70 mm". */
+function _rulerLabel(pixels: number, unit: RulerUnits): string {
+  return `${fixedDigits(_convertPixels(pixels, unit), 2)} ${unit}`;
+}
+
+/**
+ * Sends a haptic request without waiting. Feedback is a courtesy: a device without a haptic engine
+ * rejects the request, and that must not surface as an unhandled rejection.
+ */
+function _requestFeedback(request: Promise<void>): void {
+  request.catch(() => {});
+}
+
+const styles = StyleSheet.create({
+  panel: { alignSelf: 'stretch', flex: 1 },
+  // userSelect keeps a mouse drag on the web slider from selecting text, which would turn the next
+  // drag into a native drag of that selection.
+  controls: { flexDirection: 'row', alignItems: 'center', userSelect: 'none' },
+  area: { flex: 1, overflow: 'hidden' },
+});
