@@ -3,7 +3,11 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 import { inchesToPixels, mmToPixels, Scalora } from 'scalora';
 
 import { VantorWidget } from './metrics/vantor_widget';
+import { RulerWidget } from './ruler';
 import { RealWidthWidget } from './true_length/real_width_widget';
+
+// One constant element: rebuilding the body passes the same ruler on, which keeps its own state.
+const ruler = <RulerWidget />;
 
 /** The page body: a progress indicator until the first record, then the measured values. */
 export function BodyWidget() {
@@ -25,6 +29,8 @@ export function BodyWidget() {
       <VantorWidget data={data} />
       <RealWidthWidget label="real 1 inch" width={inchesToPixels(1)} testID="one-inch-bar" />
       <RealWidthWidget label="real 1 mm" width={mmToPixels(1)} testID="one-mm-bar" />
+      <View style={styles.gap} />
+      {ruler}
     </View>
   );
 }
@@ -32,4 +38,5 @@ export function BodyWidget() {
 const styles = StyleSheet.create({
   waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   sections: { flex: 1, alignItems: 'flex-start' },
+  gap: { height: 8 },
 });
