@@ -3,7 +3,7 @@ import { Dimensions } from 'react-native';
 
 import { setMockMethodCallHandler } from '../testing';
 
-type Method = 'getSize' | 'getResolution';
+export type Method = 'getSize' | 'getResolution';
 
 interface PendingRequest {
   readonly method: Method;
@@ -59,11 +59,35 @@ export class FakeNativeSide {
     await this.answer('getResolution', resolution);
   }
 
+  /** Answers the request at `index` of `waiting`, whatever its method. */
+  async answerAt(index: number, reply: unknown): Promise<void> {
+    await this.settleRequest(this.requestAt(index), () => reply);
+  }
+
+  /** Answers the request at `index` of `waiting` with an error thrown by the native side. */
+  async failAt(index: number, error: Error): Promise<void> {
+    await this.settleRequest(this.requestAt(index), () => {
+      throw error;
+    });
+  }
+
   private async settle(method: Method, reply: () => unknown, nth: number): Promise<void> {
     const request = this.pending.filter((pending) => pending.method === method)[nth];
     if (request === undefined) {
       throw new Error(`no waiting ${method} request #${nth}; waiting: ${this.waiting.join(', ') || 'none'}`);
     }
+    await this.settleRequest(request, reply);
+  }
+
+  private requestAt(index: number): PendingRequest {
+    const request = this.pending[index];
+    if (request === undefined) {
+      throw new Error(`no waiting request #${index}; waiting: ${this.waiting.join(', ') || 'none'}`);
+    }
+    return request;
+  }
+
+  private async settleRequest(request: PendingRequest, reply: () => unknown): Promise<void> {
     this.pending.splice(this.pending.indexOf(request), 1);
     await act(async () => {
       request.settle(reply);
