@@ -47,43 +47,61 @@ export interface Device {
   width: number;
   height: number;
   deviceScaleFactor: number;
+  /** What window.screen reports; the window's size by default. */
+  screen?: { width: number; height: number };
   isMobile?: boolean;
   hasTouch?: boolean;
 }
 
-/** A page of one site in a browser of its own. */
+/** A page of one site. */
 export interface OpenedApp {
   page: Page;
   /** Console messages of type error, with the URL they came from when there is one. */
   consoleErrors: string[];
   /** Exceptions the page's scripts did not catch. */
   pageErrors: string[];
-  /** Closes the browser. */
+  /** Closes what was opened for this page: the browser for openApp, the context for openPage. */
   close(): Promise<void>;
+}
+
+/** What openPage does besides loading the site. */
+export interface PageOptions {
+  /** Appended to the site's URL, e.g. "?size=3,4". */
+  search?: string;
+  /** Runs before the site is loaded, e.g. to add init scripts. */
+  beforeLoad?: (page: Page) => Promise<void>;
 }
 
 const openBrowsers = new Set<Browser>();
 
-/**
- * Launches Chromium emulating the device and opens the site (the app by default), resolving once
- * the page has loaded. Every browser still open when a test file ends is closed then.
- */
-export async function openApp(device: Device, site: SiteName = 'app'): Promise<OpenedApp> {
+/** Launches Chromium. Every browser launched here that is still open when a test file ends is closed then. */
+export async function launchChromium(): Promise<Browser> {
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_FLAGS });
   openBrowsers.add(browser);
-  const close = async () => {
-    openBrowsers.delete(browser);
-    await browser.close();
-  };
+  browser.once('disconnected', () => openBrowsers.delete(browser));
+  return browser;
+}
+
+/**
+ * Opens the site (the app by default) in a new context of the browser emulating the device,
+ * resolving once the page has loaded.
+ */
+export async function openPage(
+  browser: Browser,
+  device: Device,
+  site: SiteName = 'app',
+  { search = '', beforeLoad }: PageOptions = {},
+): Promise<OpenedApp> {
+  const { width, height, deviceScaleFactor, isMobile = true, hasTouch = true, screen = { width, height } } = device;
+  const context = await browser.newContext({
+    viewport: { width, height },
+    screen,
+    deviceScaleFactor,
+    isMobile,
+    hasTouch,
+  });
+  const close = () => context.close();
   try {
-    const { width, height, deviceScaleFactor, isMobile = true, hasTouch = true } = device;
-    const context = await browser.newContext({
-      viewport: { width, height },
-      screen: { width, height },
-      deviceScaleFactor,
-      isMobile,
-      hasTouch,
-    });
     const page = await context.newPage();
     page.setDefaultTimeout(PAGE_TIMEOUT_MS);
     const consoleErrors: string[] = [];
@@ -94,7 +112,8 @@ export async function openApp(device: Device, site: SiteName = 'app'): Promise<O
       consoleErrors.push(url ? `${message.text()} (${url})` : message.text());
     });
     page.on('pageerror', (error) => pageErrors.push(error.stack ?? error.message));
-    await page.goto(siteUrl(site));
+    await beforeLoad?.(page);
+    await page.goto(siteUrl(site) + search);
     return { page, consoleErrors, pageErrors, close };
   } catch (error) {
     await close();
@@ -102,7 +121,22 @@ export async function openApp(device: Device, site: SiteName = 'app'): Promise<O
   }
 }
 
-/** Closes every browser openApp launched that is still open. */
+/**
+ * Launches Chromium emulating the device and opens the site (the app by default), resolving once
+ * the page has loaded. Every browser still open when a test file ends is closed then.
+ */
+export async function openApp(device: Device, site: SiteName = 'app'): Promise<OpenedApp> {
+  const browser = await launchChromium();
+  try {
+    const app = await openPage(browser, device, site);
+    return { ...app, close: () => browser.close() };
+  } catch (error) {
+    await browser.close();
+    throw error;
+  }
+}
+
+/** Closes every browser launched here that is still open. */
 export async function closeAllApps(): Promise<void> {
   await Promise.all([...openBrowsers].map((browser) => browser.close()));
   openBrowsers.clear();

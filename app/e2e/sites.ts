@@ -8,6 +8,8 @@ import type { ExportOptions } from './export_web';
 export const sites = {
   /** The app as it ships. */
   app: {},
+  /** The app with a stand-in native side that answers as the page's query string says. */
+  fixture: { entry: 'e2e/fixtures/fixture_entry.ts' },
 } satisfies Record<string, Omit<ExportOptions, 'outDir'>>;
 
 /** The name of one of the sites. */

@@ -1,4 +1,4 @@
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { ScaloraData } from 'scalora';
 
 import { fixedDigits } from '../number_text';
@@ -13,7 +13,7 @@ export interface VantorWidgetProps {
 export function VantorWidget({ data }: VantorWidgetProps) {
   const { physicalSize, resolution } = data;
   return (
-    <View>
+    <View style={styles.panel}>
       <MetricsLabel label="ppi" value={fixedDigits(data.ppi, 0)} />
       <MetricsLabel label="devicePixelRatio" value={fixedDigits(data.devicePixelRatio, 0)} />
       <MetricsLabel label="inchesToLogicalPixelRatio" value={fixedDigits(data.inchesToLogicalPixelRatio, 0)} />
@@ -29,3 +29,9 @@ export function VantorWidget({ data }: VantorWidgetProps) {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  // The body sizes its sections to their content; without a bound, a value with hundreds of digits
+  // (a degenerate record) would keep its line from wrapping and widen the page past the screen.
+  panel: { maxWidth: '100%' },
+});
