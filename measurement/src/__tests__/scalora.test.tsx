@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { PlatformException, Scalora, ScaloraData, ScaloraWidget, Size } from '..';
 import { setMockMethodCallHandler } from '../testing';
 import { FakeNativeSide, landscapePhone, portraitPhone, setWindow } from './fake_native_side';
+import { renderReader } from './scalora_reader';
 import { captureUnhandledRejections } from './unhandled_rejections';
 
 const phoneSize = { width: 2.7, height: 5.9 };
@@ -19,22 +20,6 @@ beforeEach(() => {
 
 afterEach(() => setMockMethodCallHandler('scalora', null));
 
-// Records what every render of a reader saw.
-function renderReader(options: { remeasureOnChange?: boolean } = {}) {
-  const seen: (ScaloraData | null)[] = [];
-  function Reader() {
-    const data = Scalora.maybeOf();
-    seen.push(data);
-    return <Text>{data ? `${data.physicalSize} ${data.resolution} ${data.devicePixelRatio}` : 'none'}</Text>;
-  }
-  const utils = render(
-    <ScaloraWidget {...options}>
-      <Reader />
-    </ScaloraWidget>,
-  );
-  return { ...utils, seen, latest: () => seen[seen.length - 1] };
-}
-
 function expectRecord(data: ScaloraData | null, size: [number, number], resolution: [number, number], ratio: number) {
   expect(data).not.toBeNull();
   expect(data!.equals(new ScaloraData({ physicalSize: new Size(...size), resolution: new Size(...resolution), devicePixelRatio: ratio }))).toBe(true);
@@ -42,8 +27,17 @@ function expectRecord(data: ScaloraData | null, size: [number, number], resoluti
 
 describe('ScaloraWidget before a record', () => {
   it('shows its children at once, with no record', () => {
-    const { seen } = renderReader();
-    expect(screen.getByText('none')).toBeTruthy();
+    const seen: (ScaloraData | null)[] = [];
+    function Reader() {
+      seen.push(Scalora.maybeOf());
+      return <Text>child</Text>;
+    }
+    render(
+      <ScaloraWidget>
+        <Reader />
+      </ScaloraWidget>,
+    );
+    expect(screen.getByText('child')).toBeTruthy();
     expect(seen).toEqual([null]);
     expect(nativeSide.waiting).toEqual(['getSize']);
   });
