@@ -1,0 +1,47 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { openApp } from './browser';
+import { exportWeb } from './export_web';
+import { sliderPoint, waitForRulerAtRest } from './ruler_probe';
+import { siteUrlVariable } from './sites';
+import { startServer } from './static_server';
+
+const PHONE = { width: 393, height: 852, deviceScaleFactor: 2 };
+// Where along the slider's track the picture's ruler is set: a bar well clear of both ends.
+const SLIDER_FRACTION = 0.45;
+
+/**
+ * Exports the app for the web, serves it on loopback and saves a PNG of it on a phone to outFile,
+ * once the measurement has arrived and with the ruler set to a length, so that it shows a bar and
+ * its label. Everything started on the way is stopped, and the export removed, even on failure.
+ */
+export async function takeScreenshot(outFile: string): Promise<void> {
+  const outDir = await mkdtemp(join(tmpdir(), 'vantor-screenshot-'));
+  try {
+    await exportWeb({ outDir });
+    const server = await startServer(outDir);
+    try {
+      process.env[siteUrlVariable('app')] = server.url;
+      const app = await openApp(PHONE);
+      try {
+        const { page } = app;
+        await page.getByTestId('one-inch-bar').waitFor();
+        await waitForRulerAtRest(page);
+        const point = await sliderPoint(page, SLIDER_FRACTION);
+        await page.mouse.click(point.x, point.y);
+        await page.getByTestId('ruler-label').waitFor();
+        await page.screenshot({ path: outFile });
+        const problems = [...app.consoleErrors, ...app.pageErrors];
+        if (problems.length > 0) throw new Error(`the page reported errors:\n${problems.join('\n')}`);
+      } finally {
+        await app.close();
+      }
+    } finally {
+      await server.stop();
+    }
+  } finally {
+    await rm(outDir, { recursive: true, force: true });
+  }
+}
