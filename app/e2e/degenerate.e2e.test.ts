@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { launchChromium, openPage, type Device, type OpenedApp } from './browser';
 import { nativeSideSearch, type NativeSide, type ScaloraCalls } from './fixtures/native_side';
+import { METRIC_NAMES } from './screen_facts';
 
 // Degenerate measurements and a native side that never answers or fails, on the test page whose
 // stand-in native side answers as its query string says. One browser for the file, a context per case.
@@ -14,14 +15,6 @@ const WORKED = { size: [3, 4], resolution: [1200, 1600] } as const;
 const WORKED_VALUES = ['400', '3', '133', '5.00', '3.00 (w) x 4.00 (h)', '1200 (w) x 1600 (h)'];
 const WORKED_INCH = 400 / 3;
 const PHONE_CAPTION = 'useWindowDimensions().scale = 3';
-const METRIC_LABELS = [
-  'ppi',
-  'devicePixelRatio',
-  'inchesToLogicalPixelRatio',
-  'diagonal (inches)',
-  'physicalSize (inches)',
-  'resolution (pixels)',
-] as const;
 // Long enough to show that nothing more arrives after the last expected call.
 const SETTLE_MS = 400;
 const SILENT_MS = 10_000;
@@ -121,12 +114,12 @@ async function expectRejections(page: Page, expected: Rejection[]): Promise<void
 
 async function metricLines(page: Page): Promise<string[]> {
   const texts = await Promise.all(
-    METRIC_LABELS.map((label) => page.getByText(`${label}: `, { exact: false }).first().innerText()),
+    METRIC_NAMES.map((label) => page.getByText(`${label}: `, { exact: false }).first().innerText()),
   );
   return texts.map((text) => text.trim());
 }
 
-const expectedLines = (values: readonly string[]) => METRIC_LABELS.map((label, i) => `${label}: ${values[i]}`);
+const expectedLines = (values: readonly string[]) => METRIC_NAMES.map((label, i) => `${label}: ${values[i]}`);
 
 async function expectWaiting(page: Page): Promise<void> {
   await page.getByRole('progressbar').waitFor();
@@ -274,7 +267,7 @@ interface RecordCase {
   resolution?: readonly [number, number];
   zeroRatio?: boolean;
   caption?: string;
-  /** The six values, in the order of METRIC_LABELS. */
+  /** The six values, in the order of METRIC_NAMES. */
   values: readonly string[];
   /** Logical pixels per inch of the record. */
   inch: number;
