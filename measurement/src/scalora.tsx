@@ -25,8 +25,8 @@ export interface ScaloraWidgetProps {
  * app; until the first measurement arrives, `Scalora.maybeOf()` below it gives null.
  */
 export function ScaloraWidget({ children, remeasureOnChange = true }: ScaloraWidgetProps) {
-  const window = useWindowDimensions();
-  const current = { orientation: orientationOf(window), devicePixelRatio: window.scale };
+  const dimensions = useWindowDimensions();
+  const current = { orientation: orientationOf(dimensions), devicePixelRatio: dimensions.scale };
   const [first] = useState(current);
   const { orientation, devicePixelRatio } = remeasureOnChange ? current : first;
   const [data, setData] = useState<ScaloraData | null>(null);
