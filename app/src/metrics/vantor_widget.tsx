@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ScaloraData } from 'scalora';
 
@@ -9,8 +10,11 @@ export interface VantorWidgetProps {
   data: ScaloraData;
 }
 
-/** The six measured values of a record, one line each. */
-export function VantorWidget({ data }: VantorWidgetProps) {
+/**
+ * The six measured values of a record, one line each. Memoised: the body renders again on every
+ * change of the window, and the lines change only with a new record.
+ */
+export const VantorWidget = memo(function VantorWidget({ data }: VantorWidgetProps) {
   const { physicalSize, resolution } = data;
   return (
     <View style={styles.panel}>
@@ -28,7 +32,7 @@ export function VantorWidget({ data }: VantorWidgetProps) {
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   // The body sizes its sections to their content; without a bound, a value with hundreds of digits

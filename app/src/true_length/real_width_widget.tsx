@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
@@ -12,8 +13,11 @@ export interface RealWidthWidgetProps {
   testID?: string;
 }
 
-/** A caption, an arrow, and after it a bar `width` logical pixels long. */
-export function RealWidthWidget({ label, width, testID }: RealWidthWidgetProps) {
+/**
+ * A caption, an arrow, and after it a bar `width` logical pixels long. Memoised: the body renders
+ * again on every change of the window, and the bar changes only with its length.
+ */
+export const RealWidthWidget = memo(function RealWidthWidget({ label, width, testID }: RealWidthWidgetProps) {
   const { colors } = useTheme();
   return (
     <View style={styles.row}>
@@ -25,7 +29,7 @@ export function RealWidthWidget({ label, width, testID }: RealWidthWidgetProps) 
       />
     </View>
   );
-}
+});
 
 // Only a degenerate measurement gives a length that is not finite or is negative: there is no
 // length to show, so no bar is drawn. A bar longer than the row is cut at the row's edge.
