@@ -1,0 +1,2 @@
+/** The one text the baseline pages show. */
+export const BASELINE_TEXT = 'One text on the same stack';

@@ -1,0 +1,55 @@
+// Runs in the page before its own scripts (a Playwright init script, injected as is: plain script,
+// no imports). It tells when the awaited texts first show (in the frame that paints them), and
+// notes long tasks, the slider's values and, on request, the start time of every frame, which the
+// bench reads through globalThis.__benchProbe.
+(() => {
+  const contentTexts = globalThis.__benchContentTexts || [];
+  // Told through the console, which the bench hears without running anything in the page.
+  const FIRST_CONTENT_MESSAGE = 'bench: first content at ';
+  const probe = {
+    /** Long tasks: { start, duration } in ms. */
+    longTasks: [],
+    /** How often the slider's aria-valuenow changed: the values that reached the app's state. */
+    sliderValues: 0,
+    frameStarts: null,
+    /** Starts noting the start time of every frame. */
+    startFrames() {
+      probe.frameStarts = [];
+      const note = (time) => {
+        if (probe.frameStarts === null) return;
+        probe.frameStarts.push(time);
+        requestAnimationFrame(note);
+      };
+      requestAnimationFrame(note);
+      return performance.now();
+    },
+    /** Stops noting frames and gives their start times. */
+    stopFrames() {
+      const starts = probe.frameStarts || [];
+      probe.frameStarts = null;
+      return { starts, stoppedAt: performance.now() };
+    },
+  };
+  globalThis.__benchProbe = probe;
+
+  // Checked once a frame, on textContent, which unlike innerText costs no layout. A text found in
+  // a frame's callback is painted right after it; the frame's own start time can lie before the
+  // task that put the text in, so the time taken is the callback's.
+  const awaitContent = () => {
+    const shown = document.body ? document.body.textContent : '';
+    if (contentTexts.every((text) => shown.includes(text))) console.debug(`${FIRST_CONTENT_MESSAGE}${performance.now()}`);
+    else requestAnimationFrame(awaitContent);
+  };
+  requestAnimationFrame(awaitContent);
+
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) probe.longTasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+
+  new MutationObserver((records) => {
+    for (const record of records) {
+      const slider = record.target.getAttribute('data-testid') === 'ruler-slider';
+      if (slider && record.oldValue !== record.target.getAttribute('aria-valuenow')) probe.sliderValues += 1;
+    }
+  }).observe(document, { subtree: true, attributes: true, attributeOldValue: true, attributeFilter: ['aria-valuenow'] });
+})();

@@ -1,0 +1,112 @@
+import { join } from 'node:path';
+
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
+
+import { findChromium } from '../../app/e2e/browser';
+import { METRIC_NAMES } from '../../app/e2e/screen_facts';
+import { BASELINE_TEXT } from '../baseline/baseline_text';
+
+// The e2e harness's flags (app/e2e/browser.ts keeps the list to itself): Chromium quiet on a closed
+// network. The bench adds one: a sideways touch drag that the page does not consume past the
+// slider's end would otherwise become the browser's back gesture and leave the page.
+const CHROMIUM_FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-features=OverscrollHistoryNavigation',
+];
+const PROBE_SCRIPT = join(__dirname, 'page_probe.js');
+const CONTENT_TIMEOUT_MS = 30_000;
+// What page_probe.js logs on first content, followed by the time.
+const FIRST_CONTENT_MESSAGE = 'bench: first content at ';
+
+/** The emulated phone, in CSS pixels. */
+export const PHONE = { width: 393, height: 852, deviceScaleFactor: 3 };
+
+/** What shows that a page has its first content: the app's six metric lines, the baseline's text. */
+export const APP_CONTENT = METRIC_NAMES.map((name) => `${name}: `);
+export const BASELINE_CONTENT = [BASELINE_TEXT];
+
+/** The probe's state in the page (page_probe.js). */
+export interface Probe {
+  longTasks: { start: number; duration: number }[];
+  sliderValues: number;
+  startFrames(): number;
+  stopFrames(): { starts: number[]; stoppedAt: number };
+}
+
+declare global {
+  // Set by page_probe.js in the page.
+  var __benchProbe: Probe;
+}
+
+/** Launches the Chromium the e2e tests use, with the bench's flags. */
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({ executablePath: findChromium(), args: CHROMIUM_FLAGS });
+}
+
+/** A page of its own (fresh context, empty cache) on the emulated phone, with a DevTools session. */
+export interface PhonePage {
+  page: Page;
+  cdp: CDPSession;
+  /** From navigation to the first frame showing the awaited texts, in ms. */
+  firstContentMs: number;
+  close(): Promise<void>;
+}
+
+/** Opens url on the phone and resolves once the texts of `content` are on screen. */
+export async function openPhonePage(browser: Browser, url: string, content: readonly string[]): Promise<PhonePage> {
+  const context = await browser.newContext({
+    viewport: { width: PHONE.width, height: PHONE.height },
+    screen: { width: PHONE.width, height: PHONE.height },
+    deviceScaleFactor: PHONE.deviceScaleFactor,
+    isMobile: true,
+    hasTouch: true,
+  });
+  const close = () => context.close();
+  try {
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.addInitScript(`globalThis.__benchContentTexts = ${JSON.stringify(content)};`);
+    await page.addInitScript({ path: PROBE_SCRIPT });
+    const cdp = await context.newCDPSession(page);
+    // Heard through the console: waiting with waitForFunction would first load Playwright's large
+    // helper script into the page, and take main-thread time from a page still loading.
+    const heard = page
+      .waitForEvent('console', {
+        predicate: (message) => message.text().startsWith(FIRST_CONTENT_MESSAGE),
+        timeout: CONTENT_TIMEOUT_MS,
+      })
+      .then(
+        (message) => Number(message.text().slice(FIRST_CONTENT_MESSAGE.length)),
+        (error: unknown) => {
+          throw new Error(`${url} never showed ${content.join(' | ')}; page errors: ${errors.join('; ') || 'none'}`, {
+            cause: error,
+          });
+        },
+      );
+    // When the navigation itself fails, that is the failure to report.
+    heard.catch(() => {});
+    await page.goto(url);
+    const firstContentMs = await heard;
+    return { page, cdp, firstContentMs, close };
+  } catch (error) {
+    await close();
+    throw error;
+  }
+}
+
+/** The JS heap in use after a full garbage collection, in bytes. */
+export async function heapAfterGc({ page, cdp }: Pick<PhonePage, 'page' | 'cdp'>): Promise<number> {
+  // Playwright loads a small helper script into the page with its first evaluate: loaded before
+  // every reading, it is in all of them alike, not counted as growth.
+  await page.evaluate(() => 0);
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}

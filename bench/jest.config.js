@@ -1,0 +1,29 @@
+const path = require('path');
+
+/**
+ * The bench's own jest run, apart from the tests: `npm run bench` runs it in band, so no two
+ * measurements share the machine. Each file records its figures; none asserts anything.
+ * @type {import('jest').Config}
+ */
+module.exports = {
+  projects: [
+    {
+      displayName: 'bench-render',
+      preset: 'jest-expo',
+      rootDir: __dirname,
+      roots: ['<rootDir>/render'],
+      testMatch: ['<rootDir>/render/**/*.bench.{ts,tsx}'],
+      setupFiles: ['<rootDir>/render/high_resolution_clock.ts'],
+    },
+    {
+      displayName: 'bench-browser',
+      rootDir: __dirname,
+      roots: ['<rootDir>/browser'],
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/browser/**/*.bench.ts'],
+      transform: {
+        '\\.tsx?$': ['babel-jest', { configFile: path.join(__dirname, 'babel.config.js') }],
+      },
+    },
+  ],
+};
