@@ -1,4 +1,4 @@
-// npm test: installs what is missing, type-checks both packages, runs every jest project once and
+// npm test: installs what is missing, type-checks both packages and the bench, runs every jest project once and
 // ends with the line "N passed, N failed". Arguments after `--` go to jest (e.g. a path filter).
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -9,7 +9,7 @@ import { ensureInstalled } from './ensure_installed.mjs';
 import { runCommand } from './run_command.mjs';
 
 const rootDir = join(dirname(fileURLToPath(import.meta.url)), '..');
-const TYPE_CHECKED = ['measurement', 'app'];
+const TYPE_CHECKED = ['measurement', 'app', 'bench'];
 
 /**
  * Passed and failed tests in jest's --json report. A suite that failed without running a test (a

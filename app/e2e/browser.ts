@@ -6,8 +6,8 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { siteUrl, type SiteName } from './sites';
 
 const BROWSER_NAMES = ['chromium', 'chromium-browser', 'google-chrome'];
-// Keeps Chromium off the network and free of first-run work on a closed machine.
-const CHROMIUM_FLAGS = [
+/** Keeps Chromium off the network and free of first-run work on a closed machine. */
+export const CHROMIUM_FLAGS: readonly string[] = [
   '--disable-gpu',
   '--disable-quic',
   '--no-first-run',
@@ -76,7 +76,7 @@ const openBrowsers = new Set<Browser>();
 
 /** Launches Chromium. Every browser launched here that is still open when a test file ends is closed then. */
 export async function launchChromium(): Promise<Browser> {
-  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_FLAGS });
+  const browser = await chromium.launch({ executablePath: findChromium(), args: [...CHROMIUM_FLAGS] });
   openBrowsers.add(browser);
   browser.once('disconnected', () => openBrowsers.delete(browser));
   return browser;

@@ -2,22 +2,13 @@ import { join } from 'node:path';
 
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 
-import { findChromium } from '../../app/e2e/browser';
+import { CHROMIUM_FLAGS, findChromium } from '../../app/e2e/browser';
 import { METRIC_NAMES } from '../../app/e2e/screen_facts';
 import { BASELINE_TEXT } from '../baseline/baseline_text';
 
-// The e2e harness's flags (app/e2e/browser.ts keeps the list to itself): Chromium quiet on a closed
-// network. The bench adds one: a sideways touch drag that the page does not consume past the
-// slider's end would otherwise become the browser's back gesture and leave the page.
-const CHROMIUM_FLAGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--disable-features=OverscrollHistoryNavigation',
-];
+// The e2e harness's flags, and one more: a sideways touch drag that the page does not consume past
+// the slider's end would otherwise become the browser's back gesture and leave the page.
+const BENCH_CHROMIUM_FLAGS = [...CHROMIUM_FLAGS, '--disable-features=OverscrollHistoryNavigation'];
 const PROBE_SCRIPT = join(__dirname, 'page_probe.js');
 const CONTENT_TIMEOUT_MS = 30_000;
 // What page_probe.js logs on first content, followed by the time.
@@ -45,7 +36,7 @@ declare global {
 
 /** Launches the Chromium the e2e tests use, with the bench's flags. */
 export function launchChromium(): Promise<Browser> {
-  return chromium.launch({ executablePath: findChromium(), args: CHROMIUM_FLAGS });
+  return chromium.launch({ executablePath: findChromium(), args: BENCH_CHROMIUM_FLAGS });
 }
 
 /** A page of its own (fresh context, empty cache) on the emulated phone, with a DevTools session. */
