@@ -215,9 +215,7 @@ const slider = (page: Page) => page.getByTestId('ruler-slider');
 const unit = (page: Page, name: 'inches' | 'mm') => page.getByTestId(`unit-${name}`);
 const rulerLabel = (page: Page) => page.getByTestId('ruler-label');
 
-async function sliderNumber(page: Page, attribute: 'aria-valuenow' | 'aria-valuemax'): Promise<number> {
-  return Number(await slider(page).getAttribute(attribute));
-}
+const sliderValue = (page: Page) => slider(page).evaluate((input: HTMLInputElement) => input.valueAsNumber);
 
 /** Drags the slider's thumb from the start of the track to `fraction` of its width. */
 async function dragSlider(page: Page, fraction: number): Promise<void> {
@@ -233,15 +231,15 @@ async function dragSlider(page: Page, fraction: number): Promise<void> {
 /** The slider moves its value when dragged, once its range has adopted the area's height. */
 async function expectSliderResponds(page: Page, fraction: number): Promise<number> {
   await page.waitForFunction(
-    () => Number(document.querySelector('[data-testid="ruler-slider"]')?.getAttribute('aria-valuemax')) > 0,
+    () => Number(document.querySelector<HTMLInputElement>('[data-testid="ruler-slider"]')?.max) > 0,
   );
-  const before = await sliderNumber(page, 'aria-valuenow');
+  const before = await sliderValue(page);
   await dragSlider(page, fraction);
   await page.waitForFunction(
-    (value) => Number(document.querySelector('[data-testid="ruler-slider"]')?.getAttribute('aria-valuenow')) !== value,
+    (value) => document.querySelector<HTMLInputElement>('[data-testid="ruler-slider"]')?.valueAsNumber !== value,
     before,
   );
-  return sliderNumber(page, 'aria-valuenow');
+  return sliderValue(page);
 }
 
 async function chooseUnit(page: Page, name: 'inches' | 'mm'): Promise<void> {
@@ -455,7 +453,7 @@ describe('a native side that fails', () => {
       // The maximum follows the shorter area, and the bar is drawn no taller than it.
       await page.waitForFunction(
         (area) =>
-          Number(document.querySelector('[data-testid="ruler-slider"]')?.getAttribute('aria-valuemax')) === area,
+          Number(document.querySelector<HTMLInputElement>('[data-testid="ruler-slider"]')?.max) === area,
         await page.getByTestId('ruler-area').evaluate((area) => area.getBoundingClientRect().height),
       );
       const { rulerArea } = await expectBarsInside(page);

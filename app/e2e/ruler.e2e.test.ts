@@ -100,9 +100,16 @@ describe.each(DEVICES)('the ruler on a $device at device scale factor $deviceSca
     let clicks = (await vibrations(page)).length;
     const views: RulerView[] = [];
 
+    // Pressed on the track, the slider takes the length there, as a move would.
     const start = await sliderPoint(page, 0.05);
     await page.mouse.move(start.x, start.y);
     await page.mouse.down();
+    const pressed = await readRuler(page);
+    expect(pressed.value).toBeGreaterThan(0);
+    await expectBarOfSlider(pressed, 'inches');
+    expect(await newVibrations(clicks)).toEqual([CLICK]);
+    clicks += 1;
+    last = pressed;
     for (const stop of stops) {
       const point = await sliderPoint(page, stop);
       await page.mouse.move(point.x, point.y);
@@ -119,7 +126,7 @@ describe.each(DEVICES)('the ruler on a $device at device scale factor $deviceSca
     expect(await newVibrations(clicks)).toEqual([]);
 
     const [v10, v25, v25again, v50, v75, atEnd, atStart, pastStart, v40] = views.map((view) => view.value);
-    expect([v10 < v25, v25again === v25, v25 < v50, v50 < v75, v75 < atEnd]).toEqual([true, true, true, true, true]);
+    expect([pressed.value < v10, v10 < v25, v25again === v25, v25 < v50, v50 < v75, v75 < atEnd]).toEqual([true, true, true, true, true, true]);
     expect([atEnd, atStart, pastStart]).toEqual([last.max, 0, 0]);
     expect(v40).toBeGreaterThan(0);
     // At the end of the track the bar fills the ruler area.

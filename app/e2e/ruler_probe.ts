@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 /** What the ruler shows, read from the page once the frames in flight have been drawn. */
 export interface RulerView {
-  /** The slider's range and value, as it tells assistive technology. */
+  /** The slider's range and value, as its range input holds them. */
   min: number;
   max: number;
   value: number;
@@ -37,12 +37,11 @@ export function readRuler(page: Page): Promise<RulerView> {
               if (element === null) throw new Error(`${selector} is not on the page`);
               return element;
             };
-            const slider = find(sliderSelector);
-            const aria = (name: string) => Number(slider.getAttribute(name) ?? Number.NaN);
+            const slider = find(sliderSelector) as HTMLInputElement;
             resolve({
-              min: aria('aria-valuemin'),
-              max: aria('aria-valuemax'),
-              value: aria('aria-valuenow'),
+              min: Number(slider.min),
+              max: Number(slider.max),
+              value: slider.valueAsNumber,
               areaHeight: find('[data-testid="ruler-area"]').getBoundingClientRect().height,
               barHeight: find('[data-testid="ruler-bar"]').getBoundingClientRect().height,
               label: document.querySelector('[data-testid="ruler-label"]')?.textContent ?? null,
@@ -62,10 +61,10 @@ export async function waitForRulerAtRest(page: Page): Promise<RulerView> {
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   try {
     await page.waitForFunction((sliderSelector) => {
-      const slider = document.querySelector(sliderSelector);
+      const slider = document.querySelector<HTMLInputElement>(sliderSelector);
       const area = document.querySelector('[data-testid="ruler-area"]');
       if (slider === null || area === null) return false;
-      return Number(slider.getAttribute('aria-valuemax')) === area.getBoundingClientRect().height;
+      return Number(slider.max) === area.getBoundingClientRect().height;
     }, SLIDER);
   } catch (error) {
     const { max, areaHeight } = await readRuler(page);

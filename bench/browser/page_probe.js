@@ -9,7 +9,8 @@
   const probe = {
     /** Long tasks: { start, duration } in ms. */
     longTasks: [],
-    /** How often the slider's aria-valuenow changed: the values that reached the app's state. */
+    /** How often the slider's value attribute changed (React keeps it in step with the controlled
+     * value): the values that reached the app's state. */
     sliderValues: 0,
     frameStarts: null,
     /** Starts noting the start time of every frame. */
@@ -49,7 +50,7 @@
   new MutationObserver((records) => {
     for (const record of records) {
       const slider = record.target.getAttribute('data-testid') === 'ruler-slider';
-      if (slider && record.oldValue !== record.target.getAttribute('aria-valuenow')) probe.sliderValues += 1;
+      if (slider && record.oldValue !== record.target.getAttribute('value')) probe.sliderValues += 1;
     }
-  }).observe(document, { subtree: true, attributes: true, attributeOldValue: true, attributeFilter: ['aria-valuenow'] });
+  }).observe(document, { subtree: true, attributes: true, attributeOldValue: true, attributeFilter: ['value'] });
 })();

@@ -3,8 +3,6 @@ import type { CDPSession, Page } from 'playwright-core';
 import { waitInPage } from './page_wait';
 import { PHONE } from './phone_page';
 
-// The web slider's thumb; the track's ends lie half a thumb inside the control.
-const THUMB_SIZE = 20;
 const SLIDER = '[data-testid="ruler-slider"]';
 
 /** A horizontal span on screen, in CSS pixels. */
@@ -27,10 +25,11 @@ async function boxOf(page: Page, selector: string): Promise<{ x: number; y: numb
 
 /** Waits until the slider has adopted the ruler area's height and gives where its track lies. */
 export async function sliderTrack(page: Page): Promise<Track> {
-  const adopted = (selector: string) => Number(document.querySelector(selector)?.getAttribute('aria-valuemax')) > 0;
+  const adopted = (selector: string) => Number(document.querySelector<HTMLInputElement>(selector)?.max) > 0;
   await waitInPage(page, adopted, SLIDER);
   const box = await boxOf(page, SLIDER);
-  return { left: box.x + THUMB_SIZE / 2, right: box.x + box.width - THUMB_SIZE / 2, y: box.y + box.height / 2 };
+  // From end to end of the control: past the ends of the thumb's way the value stays at the range's.
+  return { left: box.x + 1, right: box.x + box.width - 1, y: box.y + box.height / 2 };
 }
 
 /** Where the i-th of `count` moves goes: to and fro over the track, one pass every `perPass` moves. */

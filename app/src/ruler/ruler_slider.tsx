@@ -13,7 +13,7 @@ export interface RulerSliderProps {
   onSliderValueChanged: (value: number) => void;
 }
 
-/** A continuous slider from 0 to `maxSliderValue` that fills the rest of its row. */
+/** A continuous slider from 0 to `maxSliderValue` that fills the rest of its row (the web has its own). */
 export const RulerSlider = memo(function RulerSlider({
   sliderValue,
   maxSliderValue,
@@ -35,16 +35,10 @@ export const RulerSlider = memo(function RulerSlider({
       minimumValue={0}
       maximumValue={maxSliderValue}
       value={shown}
-      // The web slider takes its limits from the range and warns while the range is 0 to 0. These
-      // are the limits the native sliders use anyway: the range alone bounds every value, so at
-      // 0 to 0 the only value is the one shown and nothing is reported.
-      lowerLimit={Number.MIN_SAFE_INTEGER}
-      upperLimit={Number.MAX_SAFE_INTEGER}
       onValueChange={onValueChange}
       minimumTrackTintColor={colors.primary}
       maximumTrackTintColor={colors.outline}
       thumbTintColor={colors.primary}
-      // react-native-web reads the aria-* props, not accessibilityValue.
       aria-valuemin={0}
       aria-valuemax={maxSliderValue}
       aria-valuenow={shown}

@@ -1,0 +1,46 @@
+import { memo, useCallback, type ChangeEvent, type CSSProperties } from 'react';
+import { useTheme } from 'react-native-paper';
+
+import type { RulerSliderProps } from './ruler_slider';
+
+/**
+ * A continuous slider from 0 to `maxSliderValue` that fills the rest of its row: on the web, the
+ * browser's own range input. The browser moves its thumb, takes touch, mouse and keys and tells
+ * assistive technology its range and value, so a new value costs one render of the ruler. The
+ * JavaScript slider of the native platforms, run on the web, re-renders its animated track twice
+ * for every value, too slow to follow a finger on a slow phone.
+ */
+export const RulerSlider = memo(function RulerSlider({
+  sliderValue,
+  maxSliderValue,
+  onSliderValueChanged,
+}: RulerSliderProps) {
+  const { colors } = useTheme();
+  // A length above the maximum (the area got shorter) puts the thumb at the end of the track;
+  // the length itself stays with the caller.
+  const shown = Math.min(sliderValue, maxSliderValue);
+  const onChange = useCallback(
+    (event: ChangeEvent<HTMLInputElement>) => {
+      const value = event.currentTarget.valueAsNumber;
+      if (value !== shown) onSliderValueChanged(value);
+    },
+    [shown, onSliderValueChanged],
+  );
+  return (
+    <input
+      type="range"
+      min={0}
+      max={maxSliderValue}
+      step="any"
+      value={shown}
+      onChange={onChange}
+      data-testid="ruler-slider"
+      style={{ ...styles.slider, accentColor: colors.primary }}
+    />
+  );
+});
+
+const styles = {
+  // As tall as the native slider, for a finger; free to shrink to the room the row leaves.
+  slider: { flex: 1, minWidth: 0, height: 40, margin: 0 },
+} satisfies Record<string, CSSProperties>;
