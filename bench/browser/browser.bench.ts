@@ -12,7 +12,7 @@ import { exportAndServe, type ServedSites } from './bench_sites';
 import { gzipSizeOfScripts } from './bundle_size';
 import { framesWhileDragging, type DragFrames, type DragPlan } from './drag_frames';
 import { timesToFirstContent } from './first_content';
-import { heapGrowth } from './heap_growth';
+import { heapGrowth, type HeapReading } from './heap_growth';
 import { APP_CONTENT, BASELINE_CONTENT, heapAfterGc, launchChromium, openPhonePage, PHONE } from './phone_page';
 import { sliderTrack } from './ruler_actions';
 
@@ -21,7 +21,7 @@ const FRAME_BUDGET_MS = 16.7;
 const MISSED_VSYNC_MS = 1.5 * (1000 / 60);
 const LONG_TASK_MS = 50;
 const DRAG: DragPlan = { throttle: 4, seconds: 2, movesPerSecond: 60, drags: 3 };
-const FIRST_CONTENT_RUNS = 9;
+const FIRST_CONTENT_RUNS = 15;
 const FIRST_CONTENT_BOUND = 1.15;
 const LIBRARY_GZIP_BOUND = 4 * 1024;
 const USE = { sliderValues: 1000, unitChanges: 20, turns: 20 };
@@ -146,32 +146,28 @@ test('bundle size', async () => {
 });
 
 test('heap', async () => {
-  const growth = await heapGrowth(browser, sites.url.app, USE);
+  const { firstContent, afterUse, afterSecondUse, done } = await heapGrowth(browser, sites.url.app, USE);
   const baselineHeaps = await heapsOnFirstContent(sites.url.baseline, BASELINE_CONTENT, HEAP_RUNS);
   const moreAppHeaps = await heapsOnFirstContent(sites.url.app, APP_CONTENT, HEAP_RUNS - 1);
-  const appHeaps = [growth.firstContentBytes, ...moreAppHeaps];
-  const { done } = growth;
-  const codeGrowth = growth.afterUseCodeBytes - growth.firstContentCodeBytes;
-  const otherBefore = growth.firstContentBytes - growth.firstContentCodeBytes;
-  const otherGrowth = growth.afterUseBytes - growth.afterUseCodeBytes - otherBefore;
+  const appHeaps = [firstContent.bytes, ...moreAppHeaps];
+  const use = `${done.sliderValues} slider values, ${done.unitChanges} unit changes, ${done.turns} turns`;
+  /** The growth from one reading to a later one, split into compiled code and everything else. */
+  const parts = (from: HeapReading, to: HeapReading) => {
+    const otherFrom = from.bytes - from.codeBytes;
+    const otherGrowth = to.bytes - to.codeBytes - otherFrom;
+    const code = signedKb(to.codeBytes - from.codeBytes);
+    return `${code} / ${signedKb(otherGrowth)} (${percent(otherGrowth / otherFrom)} of its own)`;
+  };
   recordFigures('heap', [
-    atMost(
-      6,
-      `app heap growth after ${done.sliderValues} slider values, ${done.unitChanges} unit changes, ${done.turns} turns`,
-      growth.afterUseBytes / growth.firstContentBytes - 1,
-      HEAP_GROWTH_BOUND,
-      percent,
-    ),
+    atMost(6, `app heap growth after ${use}`, afterUse.bytes / firstContent.bytes - 1, HEAP_GROWTH_BOUND, percent),
     reference(
       6,
       'app heap after GC: on first content / after that use',
-      `${mb(growth.firstContentBytes)} / ${mb(growth.afterUseBytes)}`,
+      `${mb(firstContent.bytes)} / ${mb(afterUse.bytes)}`,
     ),
-    reference(
-      6,
-      "the growth's parts: V8's compiled code / everything else",
-      `${signedKb(codeGrowth)} / ${signedKb(otherGrowth)} (${percent(otherGrowth / otherBefore)} of its own)`,
-    ),
+    reference(6, "the growth's parts: V8's compiled code / everything else", parts(firstContent, afterUse)),
+    reference(6, 'app heap growth over the same use once more', percent(afterSecondUse.bytes / afterUse.bytes - 1)),
+    reference(6, "that growth's parts: V8's compiled code / everything else", parts(afterUse, afterSecondUse)),
     atMost(
       6,
       `heap on first content, app / baseline (medians of ${HEAP_RUNS})`,
