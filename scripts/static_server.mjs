@@ -38,12 +38,19 @@ function fileInside(root, pathname) {
   return rel.startsWith('..') || isAbsolute(rel) ? null : file;
 }
 
+// Headers that make a page cross-origin isolated, which gives it a clock of 5 µs resolution
+// instead of 100 µs. Every file served is same-origin, so nothing is blocked by them.
+const ISOLATION_HEADERS = {
+  'cross-origin-opener-policy': 'same-origin',
+  'cross-origin-embedder-policy': 'require-corp',
+};
+
 function send(res, status, message) {
   res.writeHead(status, { 'content-type': 'text/plain; charset=utf-8' });
   res.end(`${message}\n`);
 }
 
-async function handle(root, req, res) {
+async function handle(root, extraHeaders, req, res) {
   if (req.method !== 'GET' && req.method !== 'HEAD') return send(res, 405, 'Method not allowed');
   let pathname;
   try {
@@ -61,7 +68,7 @@ async function handle(root, req, res) {
     file = join(root, 'index.html');
   }
   const type = CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
-  res.writeHead(200, { 'content-type': type, 'cache-control': 'no-cache' });
+  res.writeHead(200, { 'content-type': type, 'cache-control': 'no-cache', ...extraHeaders });
   if (req.method === 'HEAD') return res.end();
   createReadStream(file)
     .on('error', () => res.destroy())
@@ -69,13 +76,14 @@ async function handle(root, req, res) {
 }
 
 /**
- * Serves the files under root on 127.0.0.1 at port (0 picks a free one). Resolves with the server
- * and its URL once it listens.
+ * Serves the files under root on 127.0.0.1 at port (0 picks a free one), cross-origin isolated
+ * when asked. Resolves with the server and its URL once it listens.
  */
-export function startStaticServer({ root, port }) {
+export function startStaticServer({ root, port, crossOriginIsolated = false }) {
   const absoluteRoot = resolve(root);
+  const extraHeaders = crossOriginIsolated ? ISOLATION_HEADERS : {};
   const server = createServer((req, res) => {
-    handle(absoluteRoot, req, res).catch(() => {
+    handle(absoluteRoot, extraHeaders, req, res).catch(() => {
       if (!res.headersSent) send(res, 500, 'Internal error');
       else res.destroy();
     });
@@ -91,11 +99,12 @@ export function startStaticServer({ root, port }) {
 }
 
 function parseArgs(argv) {
-  const options = { root: null, port: 0, untilStdinCloses: false };
+  const options = { root: null, port: 0, crossOriginIsolated: false, untilStdinCloses: false };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     if (arg === '--root') options.root = argv[++i];
     else if (arg === '--port') options.port = Number(argv[++i]);
+    else if (arg === '--cross-origin-isolated') options.crossOriginIsolated = true;
     else if (arg === '--until-stdin-closes') options.untilStdinCloses = true;
     else throw new Error(`unknown argument ${arg}`);
   }
@@ -106,7 +115,7 @@ function parseArgs(argv) {
   return options;
 }
 
-// Usage: node scripts/static_server.mjs --root DIR [--port N] [--until-stdin-closes]
+// Usage: node scripts/static_server.mjs --root DIR [--port N] [--cross-origin-isolated] [--until-stdin-closes]
 // The first line on stdout is "Serving DIR at URL". With --until-stdin-closes the server also stops
 // when its parent goes away, so a spawner that dies without stopping it leaves nothing behind.
 if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {

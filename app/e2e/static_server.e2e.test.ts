@@ -1,4 +1,4 @@
-import { request } from 'node:http';
+import { request, type IncomingHttpHeaders } from 'node:http';
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -8,6 +8,7 @@ import { startServer, type RunningServer } from './static_server';
 interface Answer {
   status: number;
   type: string | undefined;
+  headers: IncomingHttpHeaders;
   body: string;
 }
 
@@ -19,7 +20,9 @@ function get(url: string, path: string, method = 'GET'): Promise<Answer> {
       let body = '';
       res.setEncoding('utf8');
       res.on('data', (chunk: string) => (body += chunk));
-      res.on('end', () => resolvePromise({ status: res.statusCode ?? 0, type: res.headers['content-type'], body }));
+      res.on('end', () =>
+        resolvePromise({ status: res.statusCode ?? 0, type: res.headers['content-type'], headers: res.headers, body }),
+      );
     });
     req.on('error', reject);
     req.end();
@@ -99,6 +102,22 @@ describe('the static server', () => {
     const answer = await get(server.url, path);
     expect([403, 404]).toContain(answer.status);
     expect(answer.body).not.toMatch(/secret|neighbour/);
+  });
+
+  it('makes its pages cross-origin isolated only when asked to', async () => {
+    const isolation = (headers: IncomingHttpHeaders) => [
+      headers['cross-origin-opener-policy'],
+      headers['cross-origin-embedder-policy'],
+    ];
+    expect(isolation((await get(server.url, '/')).headers)).toEqual([undefined, undefined]);
+    const isolated = await startServer(join(dir, 'site'), { crossOriginIsolated: true });
+    try {
+      for (const path of ['/', '/app.js']) {
+        expect(isolation((await get(isolated.url, path)).headers)).toEqual(['same-origin', 'require-corp']);
+      }
+    } finally {
+      await isolated.stop();
+    }
   });
 
   it.each([

@@ -25,14 +25,20 @@ function stopper(child: ChildProcessWithoutNullStreams): () => Promise<void> {
   };
 }
 
+/** How the server answers. */
+export interface ServerOptions {
+  /** Sends the headers that make its pages cross-origin isolated (a finer page clock). */
+  crossOriginIsolated?: boolean;
+}
+
 /**
  * Starts the project's static server on 127.0.0.1 at a free port, serving root. The server also
  * quits when this process goes away without stopping it (its stdin closes then).
  */
-export function startServer(root: string): Promise<RunningServer> {
-  const child = spawn(process.execPath, [SERVER_SCRIPT, '--root', root, '--port', '0', '--until-stdin-closes'], {
-    stdio: ['pipe', 'pipe', 'pipe'],
-  });
+export function startServer(root: string, { crossOriginIsolated = false }: ServerOptions = {}): Promise<RunningServer> {
+  const args = [SERVER_SCRIPT, '--root', root, '--port', '0', '--until-stdin-closes'];
+  if (crossOriginIsolated) args.push('--cross-origin-isolated');
+  const child = spawn(process.execPath, args, { stdio: ['pipe', 'pipe', 'pipe'] });
   const stop = stopper(child);
   return new Promise((resolvePromise, reject) => {
     let output = '';

@@ -40,7 +40,8 @@ export async function exportAndServe(): Promise<ServedSites> {
     for (const [name, entry] of Object.entries(SITES) as [SiteName, string | undefined][]) {
       dir[name] = join(outDir, name);
       await exportWeb({ entry, outDir: dir[name] });
-      const server = await startServer(dir[name]);
+      // Cross-origin isolated, so that frame times are read to 5 µs rather than 100 µs.
+      const server = await startServer(dir[name], { crossOriginIsolated: true });
       servers.push(server);
       url[name] = server.url;
     }

@@ -9,8 +9,7 @@
   const probe = {
     /** Long tasks: { start, duration } in ms. */
     longTasks: [],
-    /** How often the slider's value attribute changed (React keeps it in step with the controlled
-     * value): the values that reached the app's state. */
+    /** How often the ruler's bar changed its height: the slider values that reached the app's state. */
     sliderValues: 0,
     frameStarts: null,
     /** Starts noting the start time of every frame. */
@@ -47,10 +46,11 @@
     for (const entry of list.getEntries()) probe.longTasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
 
+  const barHeight = (style) => /(?:^|;)\s*height:\s*([^;]*)/.exec(style || '')?.[1];
   new MutationObserver((records) => {
     for (const record of records) {
-      const slider = record.target.getAttribute('data-testid') === 'ruler-slider';
-      if (slider && record.oldValue !== record.target.getAttribute('value')) probe.sliderValues += 1;
+      const bar = record.target.getAttribute('data-testid') === 'ruler-bar';
+      if (bar && barHeight(record.oldValue) !== barHeight(record.target.getAttribute('style'))) probe.sliderValues += 1;
     }
-  }).observe(document, { subtree: true, attributes: true, attributeOldValue: true, attributeFilter: ['value'] });
+  }).observe(document, { subtree: true, attributes: true, attributeOldValue: true, attributeFilter: ['style'] });
 })();

@@ -1,4 +1,4 @@
-import { memo, useCallback, type ChangeEvent, type CSSProperties } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, type ChangeEvent, type CSSProperties } from 'react';
 import { useTheme } from 'react-native-paper';
 
 import type { RulerSliderProps } from './ruler_slider';
@@ -19,6 +19,16 @@ export const RulerSlider = memo(function RulerSlider({
   // A length above the maximum (the area got shorter) puts the thumb at the end of the track;
   // the length itself stays with the caller.
   const shown = Math.min(sliderValue, maxSliderValue);
+  const input = useRef<HTMLInputElement>(null);
+
+  // The input is left uncontrolled: while the user drags, it already shows the value it reports,
+  // and React would write that value and its attribute back on every move. Only a length from
+  // elsewhere (a reset, a maximum below the length) is put on it, after the new maximum.
+  useLayoutEffect(() => {
+    const element = input.current;
+    if (element !== null && element.valueAsNumber !== shown) element.valueAsNumber = shown;
+  }, [shown, maxSliderValue]);
+
   const onChange = useCallback(
     (event: ChangeEvent<HTMLInputElement>) => {
       const value = event.currentTarget.valueAsNumber;
@@ -28,11 +38,12 @@ export const RulerSlider = memo(function RulerSlider({
   );
   return (
     <input
+      ref={input}
       type="range"
       min={0}
       max={maxSliderValue}
       step="any"
-      value={shown}
+      defaultValue={shown}
       onChange={onChange}
       data-testid="ruler-slider"
       style={{ ...styles.slider, accentColor: colors.primary }}
