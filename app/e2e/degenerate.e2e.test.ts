@@ -422,6 +422,36 @@ describe('a native side that fails', () => {
     },
   );
 
+  it('puts the thumb back on the stored length when the area grows taller again without a new record', async () => {
+    const page = await openFixture({ ...WORKED, mode: 'error', answers: 1, method: 'getSize' });
+    await page.getByText('resolution (pixels): ').waitFor();
+    const length = await expectSliderResponds(page, 0.9);
+    const sliderRange = () =>
+      slider(page).evaluate((input: HTMLInputElement) => ({ max: Number(input.max), value: input.valueAsNumber }));
+    const areaHeight = () => page.getByTestId('ruler-area').evaluate((area) => area.getBoundingClientRect().height);
+
+    // Turned, no record comes: the maximum follows the shorter area and the thumb stops at its end.
+    await page.setViewportSize(TURNED);
+    await expectRejections(page, [failure('error', 'getSize')]);
+    await page.waitForFunction(
+      (height) => Number(document.querySelector<HTMLInputElement>('[data-testid="ruler-slider"]')?.max) === height,
+      await areaHeight(),
+    );
+    const turned = await sliderRange();
+    expect(turned.max).toBeLessThan(length);
+    expect(turned.value).toBe(turned.max);
+
+    // Turned back, the length the ruler kept fits again, and the thumb stands on it.
+    await page.setViewportSize({ width: PHONE.width, height: PHONE.height });
+    await expectRejections(page, [failure('error', 'getSize'), failure('error', 'getSize')]);
+    await page.waitForFunction(
+      (height) => Number(document.querySelector<HTMLInputElement>('[data-testid="ruler-slider"]')?.max) === height,
+      await areaHeight(),
+    );
+    expect(await sliderRange()).toEqual({ max: await areaHeight(), value: length });
+    expect(await rulerLabel(page).innerText()).toBe(labelText(length, WORKED_INCH, 'inches'));
+  });
+
   // A failed getSize ends its update before getResolution; a failed getResolution comes second.
   it.each([
     { answer: 'an error answer', mode: 'error', method: 'getSize', calls: [[2, 1], [3, 1]] },
