@@ -6,8 +6,8 @@ import { CHROMIUM_FLAGS, findChromium } from '../../app/e2e/browser';
 import { METRIC_NAMES } from '../../app/e2e/screen_facts';
 import { BASELINE_TEXT } from '../baseline/baseline_text';
 
-// The e2e harness's flags, and one more: a sideways touch drag that the page does not consume past
-// the slider's end would otherwise become the browser's back gesture and leave the page.
+// The e2e harness's flags, and one more: a sideways touch drag that the page does not consume (the
+// baseline page has no slider) would otherwise become the browser's back gesture and leave the page.
 const BENCH_CHROMIUM_FLAGS = [...CHROMIUM_FLAGS, '--disable-features=OverscrollHistoryNavigation'];
 const PROBE_SCRIPT = join(__dirname, 'page_probe.js');
 const CONTENT_TIMEOUT_MS = 30_000;
