@@ -23,7 +23,8 @@ export const RulerSlider = memo(function RulerSlider({
 
   // The input is left uncontrolled: while the user drags, it already shows the value it reports,
   // and React would write that value and its attribute back on every move. Only a length from
-  // elsewhere (a reset, a maximum below the length) is put on it, after the new maximum.
+  // elsewhere (a reset, or a kept length that fits again once the area grew) is put on it, after
+  // the new maximum; the browser itself moves the thumb down to a smaller maximum.
   useLayoutEffect(() => {
     const element = input.current;
     if (element !== null && element.valueAsNumber !== shown) element.valueAsNumber = shown;

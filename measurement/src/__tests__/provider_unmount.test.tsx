@@ -135,5 +135,6 @@ describe('ScaloraWidget leaving the tree with updates in flight', () => {
       }),
       { numRuns: 200 },
     );
-  });
+    // About 4 s on an idle machine: jest's default 5 s fails it on a busy one.
+  }, 60_000);
 });

@@ -164,5 +164,6 @@ describe.each(['getSize', 'getResolution'] as const)('%s on any reply', (method)
       }),
       { numRuns: 500 },
     );
-  });
+    // About 1.5 s on an idle machine; jest's default 5 s leaves a busy one too little room.
+  }, 30_000);
 });
