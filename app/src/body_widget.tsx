@@ -12,6 +12,7 @@ const ruler = <RulerWidget />;
 /** The page body: a progress indicator until the first record, then the measured values. */
 export function BodyWidget() {
   const data = Scalora.maybeOf();
+  const source = Scalora.maybeSourceOf();
   const { scale } = useWindowDimensions();
 
   if (data === null) {
@@ -26,6 +27,7 @@ export function BodyWidget() {
       {/* The space after the line break keeps the empty second line on the web, where a text's
           trailing line break adds no line. */}
       <Text>{`  useWindowDimensions().scale = ${scale}\n `}</Text>
+      <Text testID="measurement-source">{`measured from: ${source?.description ?? ''}`}</Text>
       <VantorWidget data={data} />
       <RealWidthWidget label="real 1 inch" width={inchesToPixels(1)} testID="one-inch-bar" />
       <RealWidthWidget label="real 1 mm" width={mmToPixels(1)} testID="one-mm-bar" />

@@ -8,3 +8,4 @@ export { Scalora, ScaloraWidget, type ScaloraWidgetProps } from './scalora';
 export { MethodChannelScalora } from './scalora_method_channel';
 export { ScaloraPlatform } from './scalora_platform_interface';
 export { Size } from './size';
+export { NATIVE_SOURCE, type MeasurementSource, type MeasurementSourceKind } from './source';

@@ -3,19 +3,29 @@ import { useWindowDimensions } from 'react-native';
 
 import { ScaloraData } from './data';
 import { ScaloraPlatform } from './scalora_platform_interface';
+import { useScreenKey } from './screen_key';
 import { Size } from './size';
+import { sameSource, type MeasurementSource } from './source';
 
 type Orientation = 'portrait' | 'landscape';
 
+/** A record with the source it was measured from; they are published together. */
+interface Measurement {
+  readonly data: ScaloraData;
+  readonly source: MeasurementSource;
+}
+
 const ScaloraContext = createContext<ScaloraData | null>(null);
 ScaloraContext.displayName = 'Scalora';
+const ScaloraSourceContext = createContext<MeasurementSource | null>(null);
+ScaloraSourceContext.displayName = 'ScaloraSource';
 
 /** Props of {@link ScaloraWidget}. */
 export interface ScaloraWidgetProps {
   children?: ReactNode;
   /**
-   * Measure again whenever the device pixel ratio or the orientation changes (the default). When
-   * false, the first measurement stays, ordered for the orientation the app started in.
+   * Measure again whenever the device pixel ratio, the orientation or the screen changes (the
+   * default). When false, the first measurement stays, ordered for the orientation the app started in.
    */
   remeasureOnChange?: boolean;
 }
@@ -26,10 +36,14 @@ export interface ScaloraWidgetProps {
  */
 export function ScaloraWidget({ children, remeasureOnChange = true }: ScaloraWidgetProps) {
   const dimensions = useWindowDimensions();
-  const current = { orientation: orientationOf(dimensions), devicePixelRatio: dimensions.scale };
+  const current = {
+    orientation: orientationOf(dimensions),
+    devicePixelRatio: dimensions.scale,
+    screen: useScreenKey(),
+  };
   const [first] = useState(current);
-  const { orientation, devicePixelRatio } = remeasureOnChange ? current : first;
-  const [data, setData] = useState<ScaloraData | null>(null);
+  const { orientation, devicePixelRatio, screen } = remeasureOnChange ? current : first;
+  const [measurement, setMeasurement] = useState<Measurement | null>(null);
 
   useEffect(() => {
     // Only the update started last may store its record: an older one that finishes later would
@@ -37,17 +51,28 @@ export function ScaloraWidget({ children, remeasureOnChange = true }: ScaloraWid
     let latest = true;
     // Nobody awaits an update. A failed request is left uncaught, so it reaches the runtime's
     // unhandled-rejection handler and the published record stays.
-    void _updateScalora(orientation, devicePixelRatio, (record) => {
-      if (!latest) return;
-      // An equal record keeps the published object, so no reader re-renders.
-      setData((published) => (record.equals(published) ? published : record));
+    void _updateScalora(orientation, devicePixelRatio, (next) => {
+      if (latest) setMeasurement((published) => _keepEqualParts(published, next));
     });
     return () => {
       latest = false;
     };
-  }, [orientation, devicePixelRatio]);
+    // The screen is a dependency of its own: a new screen is measured though ratio and orientation stay.
+  }, [orientation, devicePixelRatio, screen]);
 
-  return <ScaloraContext.Provider value={data}>{children}</ScaloraContext.Provider>;
+  return (
+    <ScaloraContext.Provider value={measurement?.data ?? null}>
+      <ScaloraSourceContext.Provider value={measurement?.source ?? null}>{children}</ScaloraSourceContext.Provider>
+    </ScaloraContext.Provider>
+  );
+}
+
+// A part equal to the published one keeps the published object, so none of its readers re-renders.
+function _keepEqualParts(published: Measurement | null, next: Measurement): Measurement {
+  if (published === null) return next;
+  const data = next.data.equals(published.data) ? published.data : next.data;
+  const source = sameSource(next.source, published.source) ? published.source : next.source;
+  return data === published.data && source === published.source ? published : { data, source };
 }
 
 /** Reads the record published by the nearest {@link ScaloraWidget}. Call while a component renders. */
@@ -68,24 +93,34 @@ export const Scalora = {
     }
     return data;
   },
+
+  /**
+   * Where the current record's physical size came from, or null before the first measurement or
+   * outside a `ScaloraWidget`. It changes with the record.
+   */
+  maybeSourceOf(): MeasurementSource | null {
+    return use(ScaloraSourceContext);
+  },
 };
 
 async function _updateScalora(
   orientation: Orientation,
   devicePixelRatio: number,
-  store: (record: ScaloraData) => void,
+  store: (measurement: Measurement) => void,
 ): Promise<void> {
   const platform = ScaloraPlatform.instance;
   const physicalSize = await platform.getSize();
   const resolution = await platform.getResolution();
   if (physicalSize === null || resolution === null) return;
-  store(
-    new ScaloraData({
+  const source = await platform.getSource();
+  store({
+    data: new ScaloraData({
       physicalSize: _sizeByOrientation(physicalSize, orientation),
       resolution: _sizeByOrientation(resolution, orientation),
       devicePixelRatio,
     }),
-  );
+    source,
+  });
 }
 
 function _sizeByOrientation(size: Size, orientation: Orientation): Size {

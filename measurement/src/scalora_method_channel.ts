@@ -1,6 +1,8 @@
 import { MethodChannel } from './channel/method_channel';
+import { MissingPluginException } from './channel/platform_exception';
 import { ScaloraPlatform } from './scalora_platform_interface';
 import { Size } from './size';
+import { NATIVE_SOURCE, sourceFromReply, type MeasurementSource } from './source';
 
 const scaloraChannel = new MethodChannel('scalora');
 
@@ -15,6 +17,19 @@ export class MethodChannelScalora extends ScaloraPlatform {
 
   getResolution(): Promise<Size | null> {
     return this._request('getResolution');
+  }
+
+  /**
+   * Asks the side for "getSource". A native module that does not answer it, or answers something
+   * that is not a source, is the app's own: its measurement is `native`.
+   */
+  async getSource(): Promise<MeasurementSource> {
+    try {
+      return sourceFromReply(await this.channel.invokeMethod('getSource')) ?? NATIVE_SOURCE;
+    } catch (error) {
+      if (error instanceof MissingPluginException) return NATIVE_SOURCE;
+      throw error;
+    }
   }
 
   private async _request(method: 'getSize' | 'getResolution'): Promise<Size | null> {

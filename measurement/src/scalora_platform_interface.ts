@@ -1,5 +1,6 @@
 import { PlatformInterface } from './plugin_platform_interface';
 import type { Size } from './size';
+import { NATIVE_SOURCE, type MeasurementSource } from './source';
 
 let _token: object | undefined;
 let _instance: ScaloraPlatform | undefined;
@@ -41,4 +42,12 @@ export abstract class ScaloraPlatform extends PlatformInterface {
 
   /** The screen's width and height in physical pixels, or null when the native side has no measurement. */
   abstract getResolution(): Promise<Size | null>;
+
+  /**
+   * Where the physical size came from. Asked after both sizes have arrived; an implementation that
+   * cannot tell keeps this default, `native`.
+   */
+  async getSource(): Promise<MeasurementSource> {
+    return NATIVE_SOURCE;
+  }
 }

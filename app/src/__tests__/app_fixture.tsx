@@ -31,9 +31,9 @@ export function setWindow({ fontScale = 1, ...facts }: WindowFacts): void {
 }
 
 /** A native side whose replies the test can change between measurements. */
-export function answerChannel(replies: { size: Reply | null; resolution: Reply | null }) {
+export function answerChannel(replies: { size: Reply | null; resolution: Reply | null; source?: unknown }) {
   setMockMethodCallHandler('scalora', ({ method }) =>
-    method === 'getSize' ? replies.size : method === 'getResolution' ? replies.resolution : undefined,
+    method === 'getSize' ? replies.size : method === 'getResolution' ? replies.resolution : replies.source,
   );
   return replies;
 }

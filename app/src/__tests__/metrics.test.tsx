@@ -86,13 +86,14 @@ describe('MetricsLabel', () => {
 });
 
 describe('the page body with a record', () => {
-  it('lists the caption, the six lines and the two bars in order', async () => {
+  it('lists the caption, the source, the six lines and the two bars in order', async () => {
     await renderApp();
     const sections = screen
       .getAllByText(/^(\s*useWindowDimensions|[a-zA-Z ()]+: |real 1 )/)
       .map((node) => flattenText(node.props.children));
     expect(sections).toEqual([
       '  useWindowDimensions().scale = 2\n ',
+      'measured from: the native module "scalora"',
       'ppi: 400',
       'devicePixelRatio: 2',
       'inchesToLogicalPixelRatio: 200',

@@ -18,8 +18,12 @@ export class FakeNativeSide {
   private readonly pending: PendingRequest[] = [];
   readonly requests: Method[] = [];
 
+  /** What "getSource" answers, at once and unrecorded: the source is no part of the request order. */
+  source: unknown = undefined;
+
   install(): this {
     setMockMethodCallHandler('scalora', ({ method }) => {
+      if (method === 'getSource') return this.source;
       this.requests.push(method as Method);
       return new Promise((resolve, reject) => {
         this.pending.push({
@@ -95,15 +99,28 @@ export class FakeNativeSide {
   }
 }
 
-/** Sets the window's size and pixel ratio, as a device turn or a display change would. */
-export function setWindow({ width, height, scale }: { width: number; height: number; scale: number }): void {
+interface WindowFacts {
+  width: number;
+  height: number;
+  scale: number;
+}
+
+/**
+ * Sets the window's size and pixel ratio, as a device turn, a resize or a display change would. The
+ * screen stays the phone's (`screen`), turned with the window.
+ */
+export function setWindow({ width, height, scale }: WindowFacts, screen: { width: number; height: number } = phoneScreen): void {
+  const long = Math.max(screen.width, screen.height);
+  const short = Math.min(screen.width, screen.height);
+  const [screenWidth, screenHeight] = width > height ? [long, short] : [short, long];
   act(() => {
     Dimensions.set({
       window: { width, height, scale, fontScale: 1 },
-      screen: { width, height, scale, fontScale: 1 },
+      screen: { width: screenWidth, height: screenHeight, scale, fontScale: 1 },
     });
   });
 }
 
+export const phoneScreen = { width: 360, height: 780 };
 export const portraitPhone = { width: 360, height: 780, scale: 2 };
 export const landscapePhone = { width: 780, height: 360, scale: 2 };

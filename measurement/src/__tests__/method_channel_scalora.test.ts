@@ -1,4 +1,4 @@
-import { MethodChannelScalora, MissingPluginException, PlatformException, ScaloraPlatform, Size } from '..';
+import { MethodChannelScalora, MissingPluginException, NATIVE_SOURCE, PlatformException, ScaloraPlatform, Size } from '..';
 import { setMockMethodCallHandler, type MethodCall } from '../testing';
 
 afterEach(() => setMockMethodCallHandler('scalora', null));
@@ -121,5 +121,41 @@ describe('ScaloraPlatform.instance', () => {
       ScaloraPlatform.instance = impostor as ScaloraPlatform;
     }).toThrow(/was not constructed through the platform interface/);
     expect(ScaloraPlatform.instance).toBe(original);
+  });
+});
+
+describe('getSource', () => {
+  const platform = new MethodChannelScalora();
+  const knownDevice = { kind: 'known-device', description: 'known device iPhone 15 (460 ppi)', model: 'iPhone15,4' };
+
+  it.each([
+    ['a source with a model', knownDevice, knownDevice],
+    ['a source without one', { kind: 'css-reference', description: 'CSS inch' }, { kind: 'css-reference', description: 'CSS inch' }],
+    ['a Map is not a source', new Map([['kind', 'estimate']]), NATIVE_SOURCE],
+    ['an unknown kind', { kind: 'guess', description: 'x' }, NATIVE_SOURCE],
+    ['no description', { kind: 'estimate' }, NATIVE_SOURCE],
+    ['a model that is not text', { ...knownDevice, model: 15 }, NATIVE_SOURCE],
+    ['a size, as a mock answering every method alike gives', { width: 1, height: 2 }, NATIVE_SOURCE],
+    ['no value', null, NATIVE_SOURCE],
+    ['a text', 'known-device', NATIVE_SOURCE],
+  ])('answered with %s gives %o', async (_, reply, expected) => {
+    const calls = answerWith(reply);
+    await expect(platform.getSource()).resolves.toEqual(expected);
+    expect(calls).toEqual([{ method: 'getSource', arguments: null }]);
+  });
+
+  it('is native when the module does not implement it', async () => {
+    setMockMethodCallHandler('scalora', async ({ method }) => {
+      throw new MissingPluginException(`No implementation found for method ${method} on channel scalora`);
+    });
+    await expect(platform.getSource()).resolves.toBe(NATIVE_SOURCE);
+  });
+
+  it('passes any other error answer on', async () => {
+    const error = new PlatformException({ code: 'E_DISPLAY', message: 'no display' });
+    setMockMethodCallHandler('scalora', async () => {
+      throw error;
+    });
+    await expect(platform.getSource()).rejects.toBe(error);
   });
 });

@@ -49,7 +49,7 @@ describe('ScaloraWidget when requests fail', () => {
       const published = latest();
 
       if (method === 'getSize' && failure === 'no handler') setMockMethodCallHandler('scalora', null);
-      turns.forEach(setWindow);
+      turns.forEach((turn) => setWindow(turn));
       if (method === 'getResolution') {
         if (failure === 'no handler') setMockMethodCallHandler('scalora', null);
         for (const _turn of turns) await nativeSide.answer('getSize', phoneSize);

@@ -61,7 +61,7 @@ describe('ScaloraWidget leaving the tree with updates in flight', () => {
         try {
           await nativeSide.measure(phoneSize, phoneResolution);
           const published = seen.at(-1);
-          windows.forEach(setWindow);
+          windows.forEach((window) => setWindow(window));
           // Some updates get their size before the provider leaves, so both requests are in flight.
           for (let i = gen(fc.nat, { max: windows.length }); i > 0; i--) {
             const sizes = nativeSide.waiting.filter((method) => method === 'getSize').length;

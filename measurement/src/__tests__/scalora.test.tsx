@@ -2,9 +2,9 @@ import { act, render, renderHook, screen } from '@testing-library/react-native';
 import { StrictMode, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { PlatformException, Scalora, ScaloraData, ScaloraWidget, Size } from '..';
+import { NATIVE_SOURCE, PlatformException, Scalora, ScaloraData, ScaloraWidget, Size } from '..';
 import { setMockMethodCallHandler } from '../testing';
-import { FakeNativeSide, landscapePhone, portraitPhone, setWindow } from './fake_native_side';
+import { FakeNativeSide, landscapePhone, phoneScreen, portraitPhone, setWindow } from './fake_native_side';
 import { renderReader } from './scalora_reader';
 import { captureUnhandledRejections } from './unhandled_rejections';
 
@@ -109,9 +109,26 @@ describe('ScaloraWidget measuring', () => {
     await nativeSide.measure(phoneSize, phoneResolution);
     act(() => {
       const { Dimensions } = jest.requireActual<typeof import('react-native')>('react-native');
-      Dimensions.set({ window: { ...window, fontScale: 1.5 }, screen: { ...window, fontScale: 1.5 } });
+      Dimensions.set({ window: { ...window, fontScale: 1.5 }, screen: { ...phoneScreen, scale: 2, fontScale: 1.5 } });
     });
     expect(nativeSide.requests).toEqual(['getSize', 'getResolution']);
+  });
+
+  it.each([
+    ['a foldable unfolds, at the same ratio and orientation', { width: 360, height: 780, scale: 2 }, { width: 700, height: 780 }],
+    ['the window moves to a monitor of another size', { width: 360, height: 780, scale: 2 }, { width: 1080, height: 1920 }],
+  ])('measures again when %s', async (_, window, screen) => {
+    const { latest } = renderReader();
+    await nativeSide.measure(phoneSize, phoneResolution);
+    setWindow(window, screen);
+    expect(nativeSide.waiting).toEqual(['getSize']);
+    await nativeSide.measure({ width: 5.6, height: 6.2 }, { width: 1400, height: 1560 });
+    expectRecord(latest(), [5.6, 6.2], [1400, 1560], 2);
+    // Back on the first screen, its own measurement comes back.
+    setWindow(window);
+    await nativeSide.measure(phoneSize, phoneResolution);
+    expectRecord(latest(), [2.7, 5.9], [600, 960], 2);
+    expect(nativeSide.requests).toHaveLength(6);
   });
 
   it('re-renders no reader for a record equal to the published one, and publishes the same object', async () => {
@@ -313,5 +330,63 @@ describe('ScaloraWidget under StrictMode', () => {
       await nativeSide.measure(phoneSize, phoneResolution);
     }
     expectRecord(seen.at(-1)!, [2.7, 5.9], [600, 960], 2);
+  });
+});
+
+describe('the source of the measurement', () => {
+  const sourcesSeen: unknown[] = [];
+  const dataSeen: unknown[] = [];
+  function SourceReader() {
+    sourcesSeen.push(Scalora.maybeSourceOf());
+    return null;
+  }
+  function DataReader() {
+    dataSeen.push(Scalora.maybeOf());
+    return null;
+  }
+  function renderReaders() {
+    sourcesSeen.length = 0;
+    dataSeen.length = 0;
+    render(
+      <ScaloraWidget>
+        <SourceReader />
+        <DataReader />
+      </ScaloraWidget>,
+    );
+  }
+  const estimate = { kind: 'estimate', description: 'estimated from the scale' };
+
+  it('is null until the first record, then the one the side reported with it', async () => {
+    renderReaders();
+    nativeSide.source = estimate;
+    await nativeSide.answer('getSize', phoneSize);
+    expect(sourcesSeen).toEqual([null]);
+    await nativeSide.answer('getResolution', phoneResolution);
+    expect(sourcesSeen).toEqual([null, estimate]);
+  });
+
+  it('is native when the side does not say', async () => {
+    renderReaders();
+    await nativeSide.measure(phoneSize, phoneResolution);
+    expect(sourcesSeen.at(-1)).toEqual(NATIVE_SOURCE);
+  });
+
+  it('re-renders only its own readers when it changes alone, and nobody when nothing changed', async () => {
+    renderReaders();
+    nativeSide.source = estimate;
+    await nativeSide.measure(phoneSize, phoneResolution);
+    setWindow({ ...portraitPhone, scale: 3 });
+    setWindow(portraitPhone);
+    await nativeSide.measure(phoneSize, phoneResolution);
+    await nativeSide.measure(phoneSize, phoneResolution);
+    expect([sourcesSeen.length, dataSeen.length]).toEqual([2, 2]);
+
+    nativeSide.source = { kind: 'known-device', description: 'known device' };
+    setWindow({ ...portraitPhone, scale: 3 });
+    setWindow(portraitPhone);
+    await nativeSide.measure(phoneSize, phoneResolution);
+    await nativeSide.measure(phoneSize, phoneResolution);
+    expect(sourcesSeen.at(-1)).toEqual({ kind: 'known-device', description: 'known device' });
+    expect([sourcesSeen.length, dataSeen.length]).toEqual([3, 2]);
   });
 });

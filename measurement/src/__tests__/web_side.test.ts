@@ -1,4 +1,4 @@
-import { scaloraWebModule } from '../web/scalora_web_module';
+import { scaloraSide } from '../sides/scalora_side.web';
 
 // The browser facts the web side reads, set per case.
 function setBrowser(width: number, height: number, devicePixelRatio: number) {
@@ -7,8 +7,8 @@ function setBrowser(width: number, height: number, devicePixelRatio: number) {
 }
 
 type Answer = () => Promise<unknown>;
-const getSize = scaloraWebModule.getSize as Answer;
-const getResolution = scaloraWebModule.getResolution as Answer;
+const getSize = scaloraSide.getSize as Answer;
+const getResolution = scaloraSide.getResolution as Answer;
 
 describe('the web side of the channel', () => {
   it.each([
