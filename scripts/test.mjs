@@ -1,10 +1,13 @@
-// npm test: installs what is missing, type-checks both packages and the bench, runs every jest project once and
-// ends with the line "N passed, N failed". Arguments after `--` go to jest (e.g. a path filter).
+// npm test: installs what is missing, type-checks both packages and the bench, checks the native sides that
+// are not built here (autolinking, the Kotlin module), runs every jest project once and ends with the line
+// "N passed, N failed". Arguments after `--` go to jest (e.g. a path filter).
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { checkAutolinking } from './check_autolinking.mjs';
+import { checkKotlin } from './check_kotlin.mjs';
 import { ensureInstalled } from './ensure_installed.mjs';
 import { runCommand } from './run_command.mjs';
 
@@ -36,6 +39,15 @@ for (const project of TYPE_CHECKED) {
     failed += 1;
   }
 }
+
+console.log('Autolinking check: app');
+for (const problem of await checkAutolinking(rootDir, join(rootDir, 'app'))) {
+  console.error(problem);
+  failed += 1;
+}
+
+console.log('Kotlin check: the Android module');
+if (!(await checkKotlin(rootDir))) failed += 1;
 
 const reportDir = mkdtempSync(join(tmpdir(), 'jest-report-'));
 const reportFile = join(reportDir, 'results.json');
