@@ -1,0 +1,51 @@
+/** The densities a display reports: per-axis pixels per inch, and the density it lays out with. */
+export interface ReportedDensities {
+  readonly xdpi: number;
+  readonly ydpi: number;
+  readonly densityDpi: number;
+}
+
+/** Whether the per-axis densities can be believed, and if not, why. */
+export type DensityVerdict = { readonly believed: true } | { readonly believed: false; readonly reason: string };
+
+// densityDpi is not measured, but it is not free either: Android asks for the standard density nearest
+// the panel's physical one, which the spacing of the standard densities keeps within about 15 % of it
+// (Pixel 6 Pro: 560 for 512 ppi), and the user's "Display size" then scales it by 0.85 to 1.5 at most.
+// A true xdpi therefore lies between about 0.58 and 1.35 times densityDpi; the band below leaves a
+// little room on either side, and still rejects the known bogus reports: an emulator's 72 at 420
+// (0.17), a ROM's 160 at 320 (0.5, the stock mdpi value), 4.03 or 0.2 at any real density.
+const MIN_DPI_PER_DENSITY = 0.55;
+const MAX_DPI_PER_DENSITY = 1.5;
+
+// Panels have square pixels: real devices report the two axes within about 1 % of each other (Pixel 6
+// Pro: 515.15 and 511.28). Past 5 %, one axis is wrong and nothing says which, so neither is used.
+const MAX_AXIS_DISAGREEMENT = 0.05;
+
+/** Believes xdpi and ydpi when both sit near densityDpi and agree with each other. */
+export function judgeDensities({ xdpi, ydpi, densityDpi }: ReportedDensities): DensityVerdict {
+  const implausible = (
+    [
+      ['xdpi', xdpi],
+      ['ydpi', ydpi],
+    ] as const
+  ).filter(([, dpi]) => !isNearDensity(dpi, densityDpi));
+  if (implausible.length > 0) {
+    const axes = implausible.map(([axis, dpi]) => `${axis} ${formatDpi(dpi)}`).join(' and ');
+    return { believed: false, reason: `${axes} implausible` };
+  }
+  if (Math.abs(xdpi - ydpi) > MAX_AXIS_DISAGREEMENT * Math.max(xdpi, ydpi)) {
+    return { believed: false, reason: `xdpi ${formatDpi(xdpi)} and ydpi ${formatDpi(ydpi)} disagree` };
+  }
+  return { believed: true };
+}
+
+// Written so that NaN, infinities and a zero or negative density all fail.
+function isNearDensity(dpi: number, densityDpi: number): boolean {
+  const ratio = dpi / densityDpi;
+  return ratio >= MIN_DPI_PER_DENSITY && ratio <= MAX_DPI_PER_DENSITY;
+}
+
+/** A density as a person reads it: whole numbers for real ones, two decimals for the tiny bogus ones. */
+export function formatDpi(dpi: number): string {
+  return String(dpi >= 100 ? Math.round(dpi) : Number(dpi.toFixed(2)));
+}
