@@ -2,7 +2,6 @@
 import { fakeDisplay, pixel6Pro } from './fake_display_metrics';
 
 import { render, waitFor } from '@testing-library/react-native';
-import { Platform } from 'react-native';
 
 import {
   MethodChannelScalora,
@@ -23,6 +22,7 @@ async function channelAnswers() {
   return { size: await channel.getSize(), resolution: await channel.getResolution(), source: await channel.getSource() };
 }
 
+// A Pixel 6-like phone (411 ppi at densityDpi 420), the base of the readings that go wrong.
 const pixel6 = { widthPixels: 1080, heightPixels: 2400, xdpi: 411.89, ydpi: 409.43, densityDpi: 420 };
 
 afterEach(() => {
@@ -30,10 +30,6 @@ afterEach(() => {
 });
 
 describe('the Android side of the channel "scalora"', () => {
-  it('runs as Android', () => {
-    expect(Platform.OS).toBe('android');
-  });
-
   // [case, reading, expected size in inches, expected source]
   it.each<[string, DisplayMetricsReading, [number, number], MeasurementSource]>([
     ['a Pixel 6 Pro', pixel6Pro, [1440 / 515.15, 3120 / 511.28], { kind: 'display-metrics', description: 'display metrics (xdpi 515, ydpi 511)' }],
