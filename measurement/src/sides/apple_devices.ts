@@ -98,6 +98,7 @@ export const APPLE_DEVICES: readonly AppleDevice[] = [
     'iPad Air 11-inch (M2)': ['iPad14,8', 'iPad14,9'],
     'iPad Air 11-inch (M3)': ['iPad15,3', 'iPad15,4'],
   }),
+  // Sold as 13-inch on the 12.9-inch Pro's panel.
   ...models(screenOf([1024, 1366], 2, [2048, 2732], 264, 13), {
     'iPad Air 13-inch (M2)': ['iPad14,10', 'iPad14,11'],
     'iPad Air 13-inch (M3)': ['iPad15,5', 'iPad15,6'],
