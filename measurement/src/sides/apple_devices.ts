@@ -1,8 +1,4 @@
-/** Width and height of a portrait screen. */
-export interface PortraitSize {
-  readonly width: number;
-  readonly height: number;
-}
+import type { Sides } from './screen_measurement';
 
 /** One Apple machine, as its screen is built. */
 export interface AppleDevice {
@@ -11,11 +7,11 @@ export interface AppleDevice {
   /** The name it is sold under. */
   readonly name: string;
   /** The screen in points, portrait, as UIKit reports it (and a browser reports `screen`). */
-  readonly points: PortraitSize;
+  readonly points: Sides;
   /** Physical pixels per point the app renders at (UIKit's `scale`, a browser's `devicePixelRatio`). */
   readonly scale: number;
   /** The panel's own pixels, portrait; fewer than points x scale where the system downsamples. */
-  readonly panelPixels: PortraitSize;
+  readonly panelPixels: Sides;
   /** The panel's pixels per inch. */
   readonly ppi: number;
   /** The diagonal in inches Apple sells the screen by. */

@@ -1,7 +1,8 @@
-import { APPLE_DEVICES, type AppleDevice, type PortraitSize } from './apple_devices';
+import { APPLE_DEVICES, type AppleDevice } from './apple_devices';
+import type { Sides } from './screen_measurement';
 
 /** The glass's width and height in inches, portrait: the panel's pixels over its density. */
-export function glassOf(device: AppleDevice): PortraitSize {
+export function glassOf(device: AppleDevice): Sides {
   return { width: device.panelPixels.width / device.ppi, height: device.panelPixels.height / device.ppi };
 }
 
@@ -25,7 +26,7 @@ export interface ScreenMatch {
 }
 
 /** The rows with these screen points (either orientation) and scale, or null when none has them. */
-export function appleDevicesWithScreen(points: PortraitSize, scale: number): ScreenMatch | null {
+export function appleDevicesWithScreen(points: Sides, scale: number): ScreenMatch | null {
   const portrait = portraitOf(points);
   const candidates = APPLE_DEVICES.filter(
     (device) =>
@@ -33,7 +34,7 @@ export function appleDevicesWithScreen(points: PortraitSize, scale: number): Scr
   );
   // A collision of densities (375 x 812 at 3x is the X, XS and 11 Pro at 458 ppi and the 12 and 13
   // mini at 476) is read as the screen that renders at its panel's size: the minis are the one line
-  // Apple downsamples, and the line they share points with sold more models.
+  // Apple downsamples, two models to the other's three.
   const [first] = [...candidates].sort((a, b) => Number(rendersAtPanelSize(b)) - Number(rendersAtPanelSize(a)));
   if (first === undefined) return null;
   const sameGlass = (device: AppleDevice) =>
@@ -53,13 +54,13 @@ export function appleDevicesWithScreen(points: PortraitSize, scale: number): Scr
  * one 264 ppi (the full-size iPads: 132). A 1x screen keeps its class's points per inch, as Apple's
  * non-Retina iPhones (163 ppi) and iPads (132) had.
  */
-export function estimatedApplePpi(points: PortraitSize, scale: number): number {
+export function estimatedApplePpi(points: Sides, scale: number): number {
   const pointsPerInch = scale >= 3 ? 460 / 3 : portraitOf(points).width < 800 ? 163 : 132;
   return pointsPerInch * scale;
 }
 
 /** A match as one readable phrase: the models, their density, the screen, and any ambiguity. */
-export function describeMatch({ likeliest, otherGlass }: ScreenMatch, points: PortraitSize, scale: number): string {
+export function describeMatch({ likeliest, otherGlass }: ScreenMatch, points: Sides, scale: number): string {
   const phrase = `${namesOf(likeliest)} (${likeliest[0].ppi} ppi) by its screen ${describeScreen(points, scale)}`;
   if (otherGlass.length === 0) return phrase;
   const byDensity = new Map<number, AppleDevice[]>();
@@ -69,7 +70,7 @@ export function describeMatch({ likeliest, otherGlass }: ScreenMatch, points: Po
 }
 
 /** "393x852 pt at 3x", portrait. */
-export function describeScreen(points: PortraitSize, scale: number): string {
+export function describeScreen(points: Sides, scale: number): string {
   const { width, height } = portraitOf(points);
   return `${width}x${height} pt at ${scale}x`;
 }
@@ -84,6 +85,6 @@ function joinAlternatives(phrases: readonly string[]): string {
   return unique.length === 1 ? unique[0] : `${unique.slice(0, -1).join(', ')} or ${unique[unique.length - 1]}`;
 }
 
-function portraitOf({ width, height }: PortraitSize): PortraitSize {
+function portraitOf({ width, height }: Sides): Sides {
   return { width: Math.min(width, height), height: Math.max(width, height) };
 }

@@ -1,14 +1,13 @@
 import type { MeasurementSource } from '../source';
-import type { PortraitSize } from './apple_devices';
 import { appleDevicesWithScreen, describeMatch, glassOf } from './apple_screens';
-import type { ScreenMeasurement } from './screen_measurement';
+import type { ScreenMeasurement, Sides } from './screen_measurement';
 
 /** What the web side reads from the browser. */
 export interface BrowserFacts {
   readonly userAgent: string;
   readonly maxTouchPoints: number;
   /** `screen.width` and `screen.height`, in CSS pixels (points, on an Apple device). */
-  readonly screen: PortraitSize;
+  readonly screen: Sides;
   readonly devicePixelRatio: number;
 }
 

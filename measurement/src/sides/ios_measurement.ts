@@ -1,4 +1,3 @@
-import type { PortraitSize } from './apple_devices';
 import {
   appleDevicesWithScreen,
   appleDeviceWithIdentifier,
@@ -7,7 +6,7 @@ import {
   estimatedApplePpi,
   glassOf,
 } from './apple_screens';
-import type { ScreenMeasurement } from './screen_measurement';
+import type { ScreenMeasurement, Sides } from './screen_measurement';
 
 /** What the iOS side reads from the system. */
 export interface IosScreenFacts {
@@ -16,7 +15,7 @@ export interface IosScreenFacts {
   /** expo-device's `isDevice`: false on a simulator. */
   readonly isDevice: boolean;
   /** The screen in points, as React Native's "screen" dimensions give it. */
-  readonly points: PortraitSize;
+  readonly points: Sides;
   /** The pixel ratio the app renders at. */
   readonly scale: number;
 }

@@ -1,9 +1,14 @@
 import type { MeasurementSource } from '../source';
-import type { PortraitSize } from './apple_devices';
+
+/** A width and a height. */
+export interface Sides {
+  readonly width: number;
+  readonly height: number;
+}
 
 /** What a side found out about the screen: its glass in inches, and where that came from. */
 export interface ScreenMeasurement {
-  readonly glass: PortraitSize;
+  readonly glass: Sides;
   readonly source: MeasurementSource;
 }
 
@@ -12,6 +17,6 @@ export interface ScreenMeasurement {
  * system downsamples to a smaller panel, or zooms the display, this is still the resolution that
  * layout units map to, so pixels per inch over it give true lengths.
  */
-export function renderedResolution(points: PortraitSize, pixelRatio: number): PortraitSize {
+export function renderedResolution(points: Sides, pixelRatio: number): Sides {
   return { width: Math.round(points.width * pixelRatio), height: Math.round(points.height * pixelRatio) };
 }
