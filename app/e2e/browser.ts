@@ -51,6 +51,10 @@ export interface Device {
   screen?: { width: number; height: number };
   isMobile?: boolean;
   hasTouch?: boolean;
+  /** The browser's own user agent by default. */
+  userAgent?: string;
+  /** What navigator.maxTouchPoints reports where touch is emulated; Chromium's emulation says 1. */
+  maxTouchPoints?: number;
 }
 
 /** A page of one site. */
@@ -99,10 +103,15 @@ export async function openPage(
     deviceScaleFactor,
     isMobile,
     hasTouch,
+    userAgent: device.userAgent,
   });
   const close = () => context.close();
   try {
     const page = await context.newPage();
+    if (device.maxTouchPoints !== undefined) {
+      const session = await context.newCDPSession(page);
+      await session.send('Emulation.setTouchEmulationEnabled', { enabled: hasTouch, maxTouchPoints: device.maxTouchPoints });
+    }
     page.setDefaultTimeout(PAGE_TIMEOUT_MS);
     const consoleErrors: string[] = [];
     const pageErrors: string[] = [];

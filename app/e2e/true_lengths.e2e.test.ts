@@ -114,8 +114,11 @@ describe('the metric lines and the true-length bars', () => {
       const bars = await barWidths(page);
       expectWithinHalfDevicePixel(bars.inch, record.logicalPixelsPerInch, deviceScaleFactor);
       expectWithinHalfDevicePixel(bars.mm, record.logicalPixelsPerInch / MM_PER_INCH, deviceScaleFactor);
-      // The browser's own inch: what a true inch is on this screen.
+      // The browser's own inch: what a true inch is on this screen, and the page says so.
       expectWithinHalfDevicePixel(bars.inch, CSS_PIXELS_PER_INCH, deviceScaleFactor);
+      await expect(page.getByTestId('measurement-source').innerText()).resolves.toBe(
+        'measured from: CSS reference inch (96 CSS px), not the real screen',
+      );
       expectQuietConsole(app, warnings);
     } finally {
       await app.close();

@@ -1,6 +1,9 @@
 import { MethodChannelScalora, MissingPluginException, NATIVE_SOURCE, PlatformException, ScaloraPlatform, Size } from '..';
 import { setMockMethodCallHandler, type MethodCall } from '../testing';
 
+// A platform where nothing answers unless a test does: no app module and no side of the library's own.
+jest.mock('../sides/library_sides', () => ({ librarySideFor: () => null }));
+
 afterEach(() => setMockMethodCallHandler('scalora', null));
 
 function answerWith(reply: unknown): MethodCall[] {
@@ -69,7 +72,7 @@ describe.each(['getSize', 'getResolution'] as const)('%s', (method) => {
   });
 
   it('fails with a missing-implementation error when no handler answers', async () => {
-    // jest has no native module named "scalora", so the call finds nothing to answer it.
+    // jest has no native module named "scalora", and the library's side is taken away above.
     const failure = platform[method]();
     await expect(failure).rejects.toBeInstanceOf(MissingPluginException);
     await expect(platform[method]()).rejects.toThrow(

@@ -4,6 +4,9 @@ import { FakeNativeSide, landscapePhone, portraitPhone, setWindow, type Method }
 import { renderReader } from './scalora_reader';
 import { captureUnhandledRejections } from './unhandled_rejections';
 
+// "No handler" here is a platform where nothing answers: no app module and no side of the library's own.
+jest.mock('../sides/library_sides', () => ({ librarySideFor: () => null }));
+
 const phoneSize = { width: 2.7, height: 5.9 };
 const phoneResolution = { width: 600, height: 960 };
 

@@ -1,7 +1,12 @@
 import { scaloraSide } from '../sides/scalora_side.web';
 
+const desktop = 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0.0.0 Safari/537.36';
+const iPhone =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 18_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/18.0 Mobile/15E148 Safari/604.1';
+
 // The browser facts the web side reads, set per case.
-function setBrowser(width: number, height: number, devicePixelRatio: number) {
+function setBrowser(userAgent: string, width: number, height: number, devicePixelRatio: number) {
+  Object.defineProperty(globalThis, 'navigator', { value: { userAgent, maxTouchPoints: 5 }, configurable: true });
   Object.defineProperty(globalThis, 'screen', { value: { width, height }, configurable: true });
   Object.defineProperty(window, 'devicePixelRatio', { value: devicePixelRatio, configurable: true });
 }
@@ -9,15 +14,18 @@ function setBrowser(width: number, height: number, devicePixelRatio: number) {
 type Answer = () => Promise<unknown>;
 const getSize = scaloraSide.getSize as Answer;
 const getResolution = scaloraSide.getResolution as Answer;
+const getSource = scaloraSide.getSource as Answer;
 
 describe('the web side of the channel', () => {
   it.each([
-    [393, 852, 3, { width: 393 / 96, height: 852 / 96 }, { width: 1179, height: 2556 }],
-    [393, 852, 2.625, { width: 393 / 96, height: 852 / 96 }, { width: 1032, height: 2237 }],
-    [1024, 1366, 1, { width: 1024 / 96, height: 1366 / 96 }, { width: 1024, height: 1366 }],
-  ])('answers a %sx%s screen at ratio %s', async (width, height, ratio, size, resolution) => {
-    setBrowser(width, height, ratio);
+    [desktop, 393, 852, 3, { width: 393 / 96, height: 852 / 96 }, { width: 1179, height: 2556 }, 'css-reference'],
+    [desktop, 393, 852, 2.625, { width: 393 / 96, height: 852 / 96 }, { width: 1032, height: 2237 }, 'css-reference'],
+    [desktop, 1024, 1366, 1, { width: 1024 / 96, height: 1366 / 96 }, { width: 1024, height: 1366 }, 'css-reference'],
+    [iPhone, 393, 852, 3, { width: 1179 / 460, height: 2556 / 460 }, { width: 1179, height: 2556 }, 'known-device'],
+  ])('answers %s on a %sx%s screen at ratio %s', async (userAgent, width, height, ratio, size, resolution, kind) => {
+    setBrowser(userAgent, width, height, ratio);
     await expect(getSize()).resolves.toEqual(size);
     await expect(getResolution()).resolves.toEqual(resolution);
+    await expect(getSource()).resolves.toHaveProperty('kind', kind);
   });
 });

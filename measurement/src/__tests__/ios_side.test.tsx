@@ -1,0 +1,140 @@
+import { act, render } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
+
+import { MethodChannelScalora, Scalora, ScaloraData, ScaloraWidget, type MeasurementSource } from '..';
+import { APPLE_DEVICES, type AppleDevice } from '../sides/apple_devices';
+
+// expo-device answers from the native ExpoDevice module; here each case says what it reports.
+jest.mock('expo-device', () => ({ __esModule: true, modelId: null, isDevice: true }));
+const device: { modelId: unknown; isDevice: boolean } = jest.requireMock('expo-device');
+
+function runOn(modelId: unknown, [width, height]: [number, number], scale: number, isDevice = true) {
+  Object.assign(device, { modelId, isDevice });
+  act(() => {
+    Dimensions.set({
+      window: { width, height, scale, fontScale: 1 },
+      screen: { width, height, scale, fontScale: 1 },
+    });
+  });
+}
+
+const platform = new MethodChannelScalora();
+
+/** What the iOS side answers over the channel, as the record the provider would make of it. */
+async function measure(): Promise<{ record: ScaloraData; source: MeasurementSource }> {
+  const physicalSize = await platform.getSize();
+  const resolution = await platform.getResolution();
+  if (physicalSize === null || resolution === null) throw new Error('the iOS side answered no size');
+  const devicePixelRatio = Dimensions.get('window').scale;
+  return { record: new ScaloraData({ physicalSize, resolution, devicePixelRatio }), source: await platform.getSource() };
+}
+
+// Layout pixels that make one inch on the glass, from how the system maps points onto the panel.
+function truePointsPerInch({ points, panelPixels, ppi }: AppleDevice): number {
+  return (ppi * points.width) / panelPixels.width;
+}
+
+describe('the iOS side of the channel', () => {
+  it.each(APPLE_DEVICES.map((row) => [row.identifier, row.name, row] as const))(
+    '%s (%s): the glass from its row, one inch true on it',
+    async (identifier, name, row) => {
+      runOn(identifier, [row.points.width, row.points.height], row.scale);
+      const { record, source } = await measure();
+      expect(record.physicalSize.width).toBeCloseTo(row.panelPixels.width / row.ppi, 9);
+      expect(record.physicalSize.height).toBeCloseTo(row.panelPixels.height / row.ppi, 9);
+      // The rendered pixels, not the panel's: the minis render 1125 x 2436 onto 1080 x 2340.
+      expect([record.resolution.width, record.resolution.height]).toEqual([row.points.width * row.scale, row.points.height * row.scale]);
+      // Within 0.1 %: the minis' panel is 0.06 % off their points' shape, so axes differ by that much.
+      expect(Math.abs(record.inchesToLogicalPixelRatio / truePointsPerInch(row) - 1)).toBeLessThan(0.001);
+      expect(source).toEqual({ kind: 'known-device', description: `known device ${name} (${row.ppi} ppi)`, model: identifier });
+    },
+  );
+
+  it('keeps the inch true under Display Zoom, which shrinks the points and keeps the scale', async () => {
+    // A zoomed iPhone 13 Pro shows 320 x 693 points at 3x on its 1170 x 2532 panel.
+    runOn('iPhone14,2', [320, 693], 3);
+    const { record, source } = await measure();
+    const glassDiagonal = Math.hypot(1170 / 460, 2532 / 460);
+    expect(record.inchesToLogicalPixelRatio).toBeCloseTo(Math.hypot(320, 693) / glassDiagonal, 9);
+    expect(record.inchesToLogicalPixelRatio).toBeCloseTo(126, 0);
+    expect(source).toEqual({ kind: 'known-device', description: 'known device iPhone 13 Pro (460 ppi)', model: 'iPhone14,2' });
+  });
+
+  it.each([
+    [
+      'a newer model with a known screen',
+      'iPhone19,1', [402, 874], 3, true,
+      'estimate: unknown model iPhone19,1, taken for iPhone 16 Pro, iPhone 17 or iPhone 17 Pro (460 ppi) by its screen 402x874 pt at 3x',
+      460 / 3,
+    ],
+    [
+      'a simulator of an iPhone 15, turned',
+      'arm64', [852, 393], 3, false,
+      'estimate: a simulator (arm64), taken for iPhone 14 Pro, iPhone 15, iPhone 15 Pro or iPhone 16 (460 ppi) by its screen 393x852 pt at 3x',
+      460 / 3,
+    ],
+    [
+      'a simulator with a screen two densities share',
+      'x86_64', [375, 812], 3, false,
+      'estimate: a simulator (x86_64), taken for iPhone 11 Pro (458 ppi) by its screen 375x812 pt at 3x; ambiguous with iPhone 12 mini or iPhone 13 mini (476 ppi)',
+      458 / 3,
+    ],
+    [
+      'a newer phone with a screen no row has',
+      'iPhone19,2', [410, 890], 3, true,
+      'estimate: unknown model iPhone19,2, no known screen of 410x890 pt at 3x; 460 ppi, typical of its class',
+      460 / 3,
+    ],
+    [
+      'a newer small tablet',
+      'iPad17,1', [760, 1160], 2, true,
+      'estimate: unknown model iPad17,1, no known screen of 760x1160 pt at 2x; 326 ppi, typical of its class',
+      163,
+    ],
+    [
+      'a newer large tablet',
+      'iPad17,5', [1100, 1450], 2, true,
+      'estimate: unknown model iPad17,5, no known screen of 1100x1450 pt at 2x; 264 ppi, typical of its class',
+      132,
+    ],
+    [
+      'a non-Retina phone',
+      'iPhone3,1', [320, 480], 1, true,
+      'estimate: unknown model iPhone3,1, no known screen of 320x480 pt at 1x; 163 ppi, typical of its class',
+      163,
+    ],
+  ])('estimates %s, and says so', async (_, modelId, screen, scale, isDevice, description, pointsPerInch) => {
+    runOn(modelId, screen as [number, number], scale, isDevice);
+    const { record, source } = await measure();
+    expect(source).toEqual({ kind: 'estimate', description, model: modelId });
+    expect(record.inchesToLogicalPixelRatio).toBeCloseTo(pointsPerInch, 6);
+  });
+
+  it('estimates a device that reports no model, with no model in the source', async () => {
+    runOn(null, [393, 852], 3);
+    const { record, source } = await measure();
+    expect(source).toEqual({
+      kind: 'estimate',
+      description: 'estimate: a device that reports no model, taken for iPhone 14 Pro, iPhone 15, iPhone 15 Pro or iPhone 16 (460 ppi) by its screen 393x852 pt at 3x',
+    });
+    expect(record.inchesToLogicalPixelRatio).toBeCloseTo(460 / 3, 6);
+  });
+
+  it('is what the provider publishes, record and source, when the app ships no module', async () => {
+    runOn('iPhone15,4', [393, 852], 3);
+    const seen: [ScaloraData | null, MeasurementSource | null][] = [];
+    function Reader() {
+      seen.push([Scalora.maybeOf(), Scalora.maybeSourceOf()]);
+      return null;
+    }
+    render(
+      <ScaloraWidget>
+        <Reader />
+      </ScaloraWidget>,
+    );
+    await act(async () => {});
+    const [record, source] = seen[seen.length - 1]!;
+    expect(record?.inchesToLogicalPixelRatio).toBeCloseTo(460 / 3, 6);
+    expect(source).toEqual({ kind: 'known-device', description: 'known device iPhone 15 (460 ppi)', model: 'iPhone15,4' });
+  });
+});
