@@ -4,18 +4,14 @@ import type { NativeModuleLike } from '../channel/native_module_like';
 import type { MeasurementSource } from '../source';
 import { formatDpi, judgeDensities } from './display_densities';
 import { displayMetricsModule } from './display_metrics_module';
+import { renderedResolution, type Sides } from './screen_measurement';
 
 // Android's unit of layout: at densityDpi 160 one layout pixel is one physical pixel.
 const DPI_PER_PIXEL_RATIO = 160;
 
-interface SideLengths {
-  readonly width: number;
-  readonly height: number;
-}
-
 interface Measurement {
-  readonly size: SideLengths;
-  readonly resolution: SideLengths;
+  readonly size: Sides;
+  readonly resolution: Sides;
   readonly source: MeasurementSource;
 }
 
@@ -38,11 +34,10 @@ async function measure(): Promise<Measurement> {
 // ratio is densityDpi / 160): the same estimate as for implausible densities, said to be one.
 function measureWithoutModule(): Measurement {
   const { width, height, scale } = Dimensions.get('screen');
-  const resolution = { width: Math.round(width * scale), height: Math.round(height * scale) };
-  return estimateFromDensity(resolution, Math.round(scale * DPI_PER_PIXEL_RATIO), 'no ScaloraDisplayMetrics module in this build');
+  return estimateFromDensity(renderedResolution({ width, height }, scale), Math.round(scale * DPI_PER_PIXEL_RATIO), 'no ScaloraDisplayMetrics module in this build');
 }
 
-function estimateFromDensity(resolution: SideLengths, densityDpi: number, reason: string): Measurement {
+function estimateFromDensity(resolution: Sides, densityDpi: number, reason: string): Measurement {
   if (!(densityDpi > 0)) throw new Error(`The display reports no usable density (densityDpi ${densityDpi}, ${reason})`);
   return {
     size: { width: resolution.width / densityDpi, height: resolution.height / densityDpi },
