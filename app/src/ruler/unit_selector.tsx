@@ -1,14 +1,81 @@
-import { memo, type ComponentProps, type ComponentType } from 'react';
-import { StyleSheet, View, type AccessibilityProps } from 'react-native';
-import { RadioButton, Text, useTheme } from 'react-native-paper';
+import { memo, useCallback, useRef, type Ref } from 'react';
+import { Platform, Pressable, StyleSheet, View, type View as ViewType } from 'react-native';
+import { Text, useTheme } from 'react-native-paper';
 
-import type { RulerUnits } from './ruler_units';
+import { RulerUnits } from './ruler_units';
 
-// Paper's radio passes unknown props on to its touchable but does not declare them. On the web,
-// react-native-web reads only `aria-checked` (not accessibilityState) and needs a label for a name.
-const AccessibleRadioButton = RadioButton as ComponentType<
-  ComponentProps<typeof RadioButton> & AccessibilityProps
->;
+/** The units in the order the group shows them. */
+const UNITS: readonly RulerUnits[] = [RulerUnits.inches, RulerUnits.mm];
+
+/** The smallest side of a unit's target, dp: a finger's size. */
+export const MIN_TARGET = 48;
+
+/** Props of {@link UnitGroup}. */
+export interface UnitGroupProps {
+  /** The unit now selected. */
+  selectedUnit: RulerUnits;
+  /** Called with a unit the user chooses; also for the unit already selected, which it may ignore. */
+  onUnitSelected: (unit?: RulerUnits) => void;
+}
+
+// A key event as react-native-web passes it on; the native platforms send none.
+interface KeyEvent {
+  key: string;
+  altKey?: boolean;
+  ctrlKey?: boolean;
+  metaKey?: boolean;
+  preventDefault(): void;
+}
+
+/**
+ * The units as one radio group named "Unit". On the web it is one Tab stop (the selected unit's):
+ * the arrow keys move the choice to the next or the previous unit, round the ends, and take the
+ * focus along; Space and Enter choose the unit that has the focus.
+ */
+export const UnitGroup = memo(function UnitGroup({ selectedUnit, onUnitSelected }: UnitGroupProps) {
+  const options = useRef(new Map<RulerUnits, ViewType>());
+  const onKey = useCallback(
+    (unit: RulerUnits, event: KeyEvent) => {
+      if (event.altKey || event.ctrlKey || event.metaKey) return;
+      const delta = STEP_OF_KEY[event.key];
+      if (event.key === ' ') {
+        event.preventDefault();
+        onUnitSelected(unit);
+      } else if (delta !== undefined) {
+        event.preventDefault();
+        const next = UNITS[(UNITS.indexOf(unit) + delta + UNITS.length) % UNITS.length];
+        options.current.get(next)?.focus();
+        onUnitSelected(next);
+      }
+    },
+    [onUnitSelected],
+  );
+  const setOption = useCallback((unit: RulerUnits, view: ViewType | null) => {
+    if (view === null) options.current.delete(unit);
+    else options.current.set(unit, view);
+  }, []);
+  return (
+    <View role="radiogroup" aria-label="Unit" style={styles.group}>
+      {UNITS.map((unit) => (
+        <UnitSelector
+          key={unit}
+          unit={unit}
+          selectedUnit={selectedUnit}
+          onUnitSelected={onUnitSelected}
+          onKey={onKey}
+          setOption={setOption}
+        />
+      ))}
+    </View>
+  );
+});
+
+const STEP_OF_KEY: Readonly<Record<string, 1 | -1 | undefined>> = {
+  ArrowRight: 1,
+  ArrowDown: 1,
+  ArrowLeft: -1,
+  ArrowUp: -1,
+};
 
 /** Props of {@link UnitSelector}. */
 export interface UnitSelectorProps {
@@ -18,34 +85,77 @@ export interface UnitSelectorProps {
   selectedUnit: RulerUnits;
   /** Called with `unit` when the user chooses it while it is not selected. */
   onUnitSelected: (unit?: RulerUnits) => void;
+  /** Called with `unit` and a key pressed while this choice has the focus (web). */
+  onKey?: (unit: RulerUnits, event: KeyEvent) => void;
+  /** Called with `unit` and this choice's view when it mounts, and with null when it goes. */
+  setOption?: (unit: RulerUnits, view: ViewType | null) => void;
 }
 
-/** A unit's name above its radio button. The choice cannot be cleared by pressing it again. */
+/**
+ * One unit of the group: its name above a radio mark, the two one target of at least 48 x 48 dp.
+ * The choice cannot be cleared by pressing it again.
+ */
 export const UnitSelector = memo(function UnitSelector({
   unit,
   selectedUnit,
   onUnitSelected,
+  onKey,
+  setOption,
 }: UnitSelectorProps) {
   const { colors } = useTheme();
   const checked = unit === selectedUnit;
+  const ref: Ref<ViewType> = useCallback((view: ViewType | null) => setOption?.(unit, view), [setOption, unit]);
+  const mark = checked ? colors.primary : colors.onSurfaceVariant;
+  const webProps =
+    Platform.OS === 'web'
+      ? {
+          // The roving Tab stop: only the selected unit is in the Tab order.
+          tabIndex: checked ? (0 as const) : (-1 as const),
+          onKeyDown: (event: KeyEvent) => onKey?.(unit, event),
+        }
+      : {};
   return (
-    <View style={styles.column}>
+    <Pressable
+      ref={ref}
+      role="radio"
+      aria-checked={checked}
+      aria-label={unit}
+      onPress={() => {
+        if (!checked) onUnitSelected(unit);
+      }}
+      testID={`unit-${unit}`}
+      style={styles.option}
+      {...webProps}
+    >
       <Text style={{ color: colors.onSurface }}>{unit}</Text>
-      <AccessibleRadioButton
-        value={unit}
-        status={checked ? 'checked' : 'unchecked'}
-        // Always given a handler: paper shows a radio without one as disabled.
-        onPress={() => {
-          if (!checked) onUnitSelected(unit);
-        }}
-        accessibilityLabel={unit}
-        aria-checked={checked}
-        testID={`unit-${unit}`}
-      />
-    </View>
+      <View style={[styles.ring, { borderColor: mark }]}>
+        {checked && <View style={[styles.dot, { backgroundColor: mark }]} />}
+      </View>
+    </Pressable>
   );
 });
 
+const RING = 20;
+const DOT = 10;
+
 const styles = StyleSheet.create({
-  column: { alignItems: 'center' },
+  group: { flexDirection: 'row' },
+  option: {
+    minWidth: MIN_TARGET,
+    minHeight: MIN_TARGET,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  ring: {
+    width: RING,
+    height: RING,
+    marginTop: 4,
+    borderRadius: RING / 2,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dot: { width: DOT, height: DOT, borderRadius: DOT / 2 },
 });
