@@ -9,7 +9,7 @@ import { keySteps, STEPS_PER_UNIT } from './key_steps';
 import { Ruler } from './ruler';
 import { RulerSlider } from './ruler_slider';
 import { RulerUnits } from './ruler_units';
-import { UnitGroup } from './unit_selector';
+import { UnitGroup } from './unit_group';
 
 /**
  * The interactive ruler: unit choices and a slider above an area with a bar of the slider's length,

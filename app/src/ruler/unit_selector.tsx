@@ -1,81 +1,20 @@
-import { memo, useCallback, useRef, type Ref } from 'react';
+import { memo, useCallback, type Ref } from 'react';
 import { Platform, Pressable, StyleSheet, View, type View as ViewType } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
-import { RulerUnits } from './ruler_units';
-
-/** The units in the order the group shows them. */
-const UNITS: readonly RulerUnits[] = [RulerUnits.inches, RulerUnits.mm];
+import type { RulerUnits } from './ruler_units';
 
 /** The smallest side of a unit's target, dp: a finger's size. */
 export const MIN_TARGET = 48;
 
-/** Props of {@link UnitGroup}. */
-export interface UnitGroupProps {
-  /** The unit now selected. */
-  selectedUnit: RulerUnits;
-  /** Called with a unit the user chooses; also for the unit already selected, which it may ignore. */
-  onUnitSelected: (unit?: RulerUnits) => void;
-}
-
-// A key event as react-native-web passes it on; the native platforms send none.
-interface KeyEvent {
+/** A key event as react-native-web passes it on; the native platforms send none. */
+export interface KeyEvent {
   key: string;
   altKey?: boolean;
   ctrlKey?: boolean;
   metaKey?: boolean;
   preventDefault(): void;
 }
-
-/**
- * The units as one radio group named "Unit". On the web it is one Tab stop (the selected unit's):
- * the arrow keys move the choice to the next or the previous unit, round the ends, and take the
- * focus along; Space and Enter choose the unit that has the focus.
- */
-export const UnitGroup = memo(function UnitGroup({ selectedUnit, onUnitSelected }: UnitGroupProps) {
-  const options = useRef(new Map<RulerUnits, ViewType>());
-  const onKey = useCallback(
-    (unit: RulerUnits, event: KeyEvent) => {
-      if (event.altKey || event.ctrlKey || event.metaKey) return;
-      const delta = STEP_OF_KEY[event.key];
-      if (event.key === ' ') {
-        event.preventDefault();
-        onUnitSelected(unit);
-      } else if (delta !== undefined) {
-        event.preventDefault();
-        const next = UNITS[(UNITS.indexOf(unit) + delta + UNITS.length) % UNITS.length];
-        options.current.get(next)?.focus();
-        onUnitSelected(next);
-      }
-    },
-    [onUnitSelected],
-  );
-  const setOption = useCallback((unit: RulerUnits, view: ViewType | null) => {
-    if (view === null) options.current.delete(unit);
-    else options.current.set(unit, view);
-  }, []);
-  return (
-    <View role="radiogroup" aria-label="Unit" style={styles.group}>
-      {UNITS.map((unit) => (
-        <UnitSelector
-          key={unit}
-          unit={unit}
-          selectedUnit={selectedUnit}
-          onUnitSelected={onUnitSelected}
-          onKey={onKey}
-          setOption={setOption}
-        />
-      ))}
-    </View>
-  );
-});
-
-const STEP_OF_KEY: Readonly<Record<string, 1 | -1 | undefined>> = {
-  ArrowRight: 1,
-  ArrowDown: 1,
-  ArrowLeft: -1,
-  ArrowUp: -1,
-};
 
 /** Props of {@link UnitSelector}. */
 export interface UnitSelectorProps {
@@ -139,7 +78,6 @@ const RING = 20;
 const DOT = 10;
 
 const styles = StyleSheet.create({
-  group: { flexDirection: 'row' },
   option: {
     minWidth: MIN_TARGET,
     minHeight: MIN_TARGET,

@@ -4,7 +4,8 @@ import { PaperProvider } from 'react-native-paper';
 
 import { theme } from '../../theme';
 import { RulerUnits } from '../ruler_units';
-import { MIN_TARGET, UnitGroup, UnitSelector } from '../unit_selector';
+import { UnitGroup } from '../unit_group';
+import { MIN_TARGET, UnitSelector } from '../unit_selector';
 
 describe('UnitSelector', () => {
   it.each([
