@@ -95,13 +95,14 @@ describe.each(DEVICES)('the ruler on a $device at device scale factor $deviceSca
 
   it('draws the dragged length and labels it in inches, with one selection click per reported change', async () => {
     // Along the track and back: a move to the same point, or on past the start, reports nothing.
-    const stops = [0.1, 0.25, 0.25, 0.5, 0.75, 1, 0, -0.1, 0.4];
+    const stops = [0.15, 0.25, 0.25, 0.5, 0.75, 1, 0, -0.1, 0.4];
     let last = await readRuler(page);
     let clicks = (await vibrations(page)).length;
     const views: RulerView[] = [];
 
-    // Pressed on the track, the slider takes the length there, as a move would.
-    const start = await sliderPoint(page, 0.05);
+    // Pressed on the track, the slider takes the length there, as a move would (a press on the
+    // thumb, 20 CSS pixels wide at the start, would leave it where it is).
+    const start = await sliderPoint(page, 0.1);
     await page.mouse.move(start.x, start.y);
     await page.mouse.down();
     const pressed = await readRuler(page);
@@ -125,8 +126,8 @@ describe.each(DEVICES)('the ruler on a $device at device scale factor $deviceSca
     expect(await readRuler(page)).toEqual(last);
     expect(await newVibrations(clicks)).toEqual([]);
 
-    const [v10, v25, v25again, v50, v75, atEnd, atStart, pastStart, v40] = views.map((view) => view.value);
-    expect([pressed.value < v10, v10 < v25, v25again === v25, v25 < v50, v50 < v75, v75 < atEnd]).toEqual([true, true, true, true, true, true]);
+    const [v15, v25, v25again, v50, v75, atEnd, atStart, pastStart, v40] = views.map((view) => view.value);
+    expect([pressed.value < v15, v15 < v25, v25again === v25, v25 < v50, v50 < v75, v75 < atEnd]).toEqual([true, true, true, true, true, true]);
     expect([atEnd, atStart, pastStart]).toEqual([last.max, 0, 0]);
     expect(v40).toBeGreaterThan(0);
     // At the end of the track the bar fills the ruler area.

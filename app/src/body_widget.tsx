@@ -1,4 +1,4 @@
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 import { inchesToPixels, mmToPixels, Scalora } from 'scalora';
 
@@ -9,7 +9,10 @@ import { RealWidthWidget } from './true_length/real_width_widget';
 // One constant element: rebuilding the body passes the same ruler on, which keeps its own state.
 const ruler = <RulerWidget />;
 
-/** The page body: a progress indicator until the first record, then the measured values. */
+/**
+ * The page body, its main landmark: a progress indicator until the first record, then the measured
+ * values, scrolling when taller than the window.
+ */
 export function BodyWidget() {
   const data = Scalora.maybeOf();
   const source = Scalora.maybeSourceOf();
@@ -17,28 +20,30 @@ export function BodyWidget() {
 
   if (data === null) {
     return (
-      <View style={styles.waiting}>
+      <View role="main" style={styles.waiting}>
         <ActivityIndicator />
       </View>
     );
   }
   return (
-    <View style={styles.sections}>
+    // The sections grow to the window's height at least, so the ruler takes the room left below them.
+    <ScrollView role="main" style={styles.scroller} contentContainerStyle={styles.sections}>
       {/* The space after the line break keeps the empty second line on the web, where a text's
           trailing line break adds no line. */}
       <Text>{`  useWindowDimensions().scale = ${scale}\n `}</Text>
       <Text testID="measurement-source">{`measured from: ${source?.description ?? ''}`}</Text>
       <VantorWidget data={data} />
-      <RealWidthWidget label="real 1 inch" width={inchesToPixels(1)} testID="one-inch-bar" />
-      <RealWidthWidget label="real 1 mm" width={mmToPixels(1)} testID="one-mm-bar" />
+      <RealWidthWidget label="real 1 inch" name="1 inch" width={inchesToPixels(1)} testID="one-inch-bar" />
+      <RealWidthWidget label="real 1 mm" name="1 mm" width={mmToPixels(1)} testID="one-mm-bar" />
       <View style={styles.gap} />
       {ruler}
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  sections: { flex: 1, alignItems: 'flex-start' },
+  scroller: { flex: 1 },
+  sections: { flexGrow: 1, alignItems: 'flex-start' },
   gap: { height: 8 },
 });

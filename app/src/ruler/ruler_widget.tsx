@@ -2,13 +2,14 @@ import * as Haptics from 'expo-haptics';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useTheme } from 'react-native-paper';
-import { pixelsToInches, pixelsToMm, Scalora } from 'scalora';
+import { inchesToPixels, mmToPixels, pixelsToInches, pixelsToMm, Scalora } from 'scalora';
 
 import { fixedDigits } from '../number_text';
+import { keySteps, STEPS_PER_UNIT } from './key_steps';
 import { Ruler } from './ruler';
 import { RulerSlider } from './ruler_slider';
 import { RulerUnits } from './ruler_units';
-import { UnitSelector } from './unit_selector';
+import { UnitGroup } from './unit_group';
 
 /**
  * The interactive ruler: unit choices and a slider above an area with a bar of the slider's length,
@@ -80,28 +81,31 @@ export function RulerWidget() {
     [_selectedUnit],
   );
 
+  const label = _rulerLabel(_sliderValue, _selectedUnit);
+  // Whole steps of the unit from the value the thumb shows, through the record's conversions.
+  const shown = Math.min(_sliderValue, _maxSliderValue);
+  // Every render of the panel changes the length, the maximum, the unit or the record, so the
+  // slider renders again anyway; the conversions must run while this component renders.
+  const steps = keySteps(shown, _maxSliderValue, (count) =>
+    _unitsToPixels(count / STEPS_PER_UNIT[_selectedUnit], _selectedUnit),
+  );
+
   return (
     <View style={styles.panel}>
       <View style={[styles.controls, { backgroundColor: colors.surface }]}>
-        <UnitSelector
-          unit={RulerUnits.inches}
-          selectedUnit={_selectedUnit}
-          onUnitSelected={_updateSelector}
-        />
-        <UnitSelector
-          unit={RulerUnits.mm}
-          selectedUnit={_selectedUnit}
-          onUnitSelected={_updateSelector}
-        />
+        <UnitGroup selectedUnit={_selectedUnit} onUnitSelected={_updateSelector} />
         <RulerSlider
           sliderValue={_sliderValue}
           maxSliderValue={_maxSliderValue}
           onSliderValueChanged={_updateSliderValue}
+          label="Ruler length"
+          valueText={label}
+          steps={steps}
         />
       </View>
       <View testID="ruler-area" style={styles.area} onLayout={onAreaLayout}>
         <Ruler
-          label={_rulerLabel(_sliderValue, _selectedUnit)}
+          label={label}
           length={_sliderValue}
           maxLength={_maxSliderValue}
         />
@@ -111,6 +115,11 @@ export function RulerWidget() {
 }
 
 // The conversions read the record through Scalora.of(), so these run only while RulerWidget renders.
+
+/** The logical pixels of `length` in `unit`. */
+function _unitsToPixels(length: number, unit: RulerUnits): number {
+  return unit === RulerUnits.inches ? inchesToPixels(length) : mmToPixels(length);
+}
 
 /** The length in `unit` of the whole logical pixels in `pixels`. */
 function _convertPixels(pixels: number, unit: RulerUnits): number {
@@ -132,9 +141,12 @@ function _requestFeedback(request: Promise<void>): void {
 }
 
 const styles = StyleSheet.create({
-  panel: { alignSelf: 'stretch', flex: 1 },
+  // As tall as its controls at least, and as tall as the room the page leaves it below them. The
+  // area grows from nothing into that room: its own content (the bar) never makes it taller, so on a
+  // page taller than the window it is 0 high and the page scrolls.
+  panel: { alignSelf: 'stretch', flexGrow: 1 },
   // userSelect keeps a mouse drag on the web slider from selecting text, which would turn the next
   // drag into a native drag of that selection.
   controls: { flexDirection: 'row', alignItems: 'center', userSelect: 'none' },
-  area: { flex: 1, overflow: 'hidden' },
+  area: { flexGrow: 1, flexShrink: 1, flexBasis: 0, overflow: 'hidden' },
 });

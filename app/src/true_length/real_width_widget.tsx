@@ -7,6 +7,8 @@ import { MaterialSymbolsRounded } from './material_symbols_rounded';
 /** Props of {@link RealWidthWidget}. */
 export interface RealWidthWidgetProps {
   label: string;
+  /** The bar's name for assistive technology, e.g. "1 inch". */
+  name: string;
   /** Length of the bar in logical pixels. */
   width: number;
   /** Identifies the bar in tests. */
@@ -17,14 +19,19 @@ export interface RealWidthWidgetProps {
  * A caption, an arrow, and after it a bar `width` logical pixels long. Memoised: the body renders
  * again on every change of the window, and the bar changes only with its length.
  */
-export const RealWidthWidget = memo(function RealWidthWidget({ label, width, testID }: RealWidthWidgetProps) {
+export const RealWidthWidget = memo(function RealWidthWidget({ label, name, width, testID }: RealWidthWidgetProps) {
   const { colors } = useTheme();
   return (
     <View style={styles.row}>
       <Text>{label}</Text>
-      <MaterialSymbolsRounded name="keyboard-double-arrow-right" size={16} />
+      {/* The arrow is decoration: assistive technology skips it. */}
+      <View aria-hidden>
+        <MaterialSymbolsRounded name="keyboard-double-arrow-right" size={16} />
+      </View>
       <View
         testID={testID}
+        role="img"
+        aria-label={name}
         style={[styles.bar, { width: drawableWidth(width), backgroundColor: colors.secondary }]}
       />
     </View>

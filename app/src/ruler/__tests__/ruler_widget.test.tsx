@@ -1,4 +1,4 @@
-import { fireEventAsync, screen } from '@testing-library/react-native';
+import { fireEventAsync, screen, within } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 import { setMockMethodCallHandler } from 'scalora/testing';
 
@@ -60,8 +60,13 @@ function shownLabel(): string | null {
   return label === null ? null : String(label.props.children);
 }
 
+/** The slider as a screen reader meets it. */
+function accessibleSlider() {
+  return screen.getByRole('adjustable', { name: 'Ruler length' });
+}
+
 function expectSlider(max: number, now: number): void {
-  expect(screen.getByTestId('ruler-slider')).toHaveAccessibilityValue({ min: 0, max, now });
+  expect(accessibleSlider()).toHaveAccessibilityValue({ min: 0, max, now });
 }
 
 describe('label at 200 logical pixels per inch', () => {
@@ -292,5 +297,64 @@ describe('slider maximum', () => {
     expect(frames.pending).toBe(1);
     await unmountAsync();
     expect(frames.pending).toBe(0);
+  });
+});
+
+describe('accessibility', () => {
+  const slider = accessibleSlider;
+
+  async function act(actionName: 'increment' | 'decrement' | 'activate'): Promise<void> {
+    await fireEventAsync(slider(), 'accessibilityAction', { nativeEvent: { actionName } });
+  }
+
+  it('names the slider "Ruler length" and tells its value as the label reads, "0.00 inches" at 0', async () => {
+    await renderLaidOutRuler();
+    expect(screen.getAllByRole('adjustable')).toHaveLength(1);
+    expect(slider()).toHaveAccessibilityValue({ text: '0.00 inches' });
+    await slideTo(250);
+    expect(slider()).toHaveAccessibilityValue({ text: '1.25 inches', now: 250 });
+    await choose(RulerUnits.mm);
+    expect(slider()).toHaveAccessibilityValue({ text: '31.75 mm', now: 250 });
+  });
+
+  it('steps 0.01 inch per increment and decrement, one selection click each', async () => {
+    await renderLaidOutRuler();
+    await act('increment');
+    await act('increment');
+    expect(slider()).toHaveAccessibilityValue({ now: 4, text: '0.02 inches' });
+    await act('decrement');
+    expect(slider()).toHaveAccessibilityValue({ now: 2, text: '0.01 inches' });
+    expect(selection).toHaveBeenCalledTimes(3);
+    expect(shownLabel()).toBe('0.01 inches');
+  });
+
+  it('steps 0.1 mm in mm, from a dragged length to the next whole step', async () => {
+    await renderLaidOutRuler();
+    await choose(RulerUnits.mm);
+    // 100 logical pixels are 12.7 mm: the next step up is 12.8 mm, down 12.6 mm.
+    await slideTo(100.5);
+    await act('increment');
+    expect(slider().props.accessibilityValue.now).toBeCloseTo((12.8 / 25.4) * 200, 9);
+    await slideTo(100.5);
+    await act('decrement');
+    expect(slider().props.accessibilityValue.now).toBeCloseTo((12.7 / 25.4) * 200, 9);
+  });
+
+  it('moves nothing past the ends and ignores other actions', async () => {
+    await renderLaidOutRuler();
+    await act('decrement');
+    await act('activate');
+    await slideTo(AREA_HEIGHT);
+    selection.mockClear();
+    await act('increment');
+    expect(selection).not.toHaveBeenCalled();
+    expectSlider(AREA_HEIGHT, AREA_HEIGHT);
+  });
+
+  it('puts the units in one radio group named "Unit"', async () => {
+    await renderLaidOutRuler();
+    const group = screen.getByLabelText('Unit');
+    expect(group.props.role).toBe('radiogroup');
+    expect(within(group).getAllByRole('radio').map((radio) => radio.props.accessibilityLabel)).toEqual(['inches', 'mm']);
   });
 });
