@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar, useTheme } from 'react-native-paper';
 
 import { BodyWidget } from './body_widget';
+import { CalibrateAction } from './calibration/calibrate_action';
 
 const body = <BodyWidget />;
 
@@ -12,6 +13,7 @@ export function Page() {
     <View style={[styles.page, { backgroundColor: colors.background }]}>
       <Appbar.Header mode="center-aligned" style={{ backgroundColor: colors.secondary }}>
         <Appbar.Content title="Scalora example app" color={colors.onSecondary} />
+        <CalibrateAction />
       </Appbar.Header>
       {body}
     </View>

@@ -8,6 +8,7 @@ export {
   type CalibrationMethod,
 } from './calibration/calibration';
 export {
+  cardWidthFromPpi,
   ID1_CARD_HEIGHT_MM,
   ID1_CARD_WIDTH_MM,
   ppiFromCardWidth,

@@ -15,3 +15,8 @@ export function ppiFromDiagonal(resolution: Size, inches: number): number {
 export function ppiFromCardWidth(physicalPixels: number): number {
   return physicalPixels / (ID1_CARD_WIDTH_MM / MM_PER_INCH);
 }
+
+/** Physical pixels an ID-1 card's long side spans on a screen of `ppi`: the inverse of {@link ppiFromCardWidth}. */
+export function cardWidthFromPpi(ppi: number): number {
+  return ppi * (ID1_CARD_WIDTH_MM / MM_PER_INCH);
+}
