@@ -245,6 +245,8 @@ describe('the calibration view from the keyboard', () => {
 
       await page.keyboard.press('Escape');
       await view.waitFor({ state: 'detached' });
+      // Back where the keyboard was before the view opened.
+      expect(await calibrate.evaluate((button) => button === document.activeElement)).toBe(true);
     } finally {
       await app.close();
     }

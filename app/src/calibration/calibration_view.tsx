@@ -51,9 +51,11 @@ export function CalibrationView({ onClose }: CalibrationViewProps) {
         onLayout={(event: LayoutChangeEvent) => setVisibleHeight(event.nativeEvent.layout.height - 2 * PADDING)}
       >
         <Text testID="calibration-source">{`Now measured from: ${source?.description ?? ''}`}</Text>
-        <HelperText type="error" visible={failure !== null} accessibilityLiveRegion="polite">
-          {failure ?? ''}
-        </HelperText>
+        {failure !== null && (
+          <HelperText type="error" accessibilityLiveRegion="polite">
+            {failure}
+          </HelperText>
+        )}
         <CardCalibration visibleHeight={visibleHeight} onSave={save} />
         <DiagonalCalibration onSave={save} />
         <View style={styles.section}>
