@@ -1,7 +1,7 @@
 import { createContext, use, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-import { describeCalibration, fitsScreen, type Calibration } from './calibration/calibration';
+import { applyCalibration, fitsScreen, type Calibration } from './calibration/calibration';
 import { calibrationKey } from './calibration/calibration_key';
 import { readCalibration, writeCalibration } from './calibration/calibration_store';
 import { CalibrationContext, UNMEASURED, type ScaloraCalibration } from './calibration/use_calibration';
@@ -80,7 +80,7 @@ export function ScaloraWidget({ children, remeasureOnChange = true }: ScaloraWid
   // measurement of it; the store is written afterwards, and its failure is the caller's to hear.
   const calibrate = useCallback(
     async (screenKey: string, resolution: Size, calibration: Calibration | null): Promise<void> => {
-      if (calibration !== null && !_isCalibration(calibration, resolution)) {
+      if (calibration !== null && !fitsScreen(calibration, resolution)) {
         throw new RangeError(
           `A calibration of ${String(calibration.ppi)} ppi does not fit this screen: ` +
             'it must make its diagonal, and any diagonal it was made from, 1 to 120 inches.',
@@ -120,15 +120,6 @@ export function ScaloraWidget({ children, remeasureOnChange = true }: ScaloraWid
   );
 }
 
-// Checked at run time too: a caller in plain JavaScript may pass anything.
-function _isCalibration({ ppi, method }: Calibration, resolution: Size): boolean {
-  const methodShape =
-    typeof method === 'object' &&
-    method !== null &&
-    (method.kind === 'card' || (method.kind === 'diagonal' && typeof method.inches === 'number'));
-  return methodShape && fitsScreen({ ppi, method }, resolution);
-}
-
 /**
  * The record and source to publish for a reading: with a calibration, the physical size is the
  * resolution over its ppi. A part equal to the published one keeps the published object, so none
@@ -140,7 +131,7 @@ function _publish(
   screen: string,
   calibration: Calibration | null,
 ): Measurement {
-  const next = calibration === null ? measured : _calibrated(measured, calibration);
+  const next = calibration === null ? measured : applyCalibration(measured.data, measured.source, calibration);
   if (published === null) return { ...next, measured, screen, calibration };
   const data = next.data.equals(published.data) ? published.data : next.data;
   const source = sameSource(next.source, published.source) ? published.source : next.source;
@@ -154,15 +145,6 @@ function _publish(
   return unchanged ? published : { data, source, measured, screen, calibration };
 }
 
-function _calibrated({ data, source }: Reading, { ppi, method }: Calibration): Reading {
-  const { resolution, devicePixelRatio } = data;
-  const physicalSize = new Size(resolution.width / ppi, resolution.height / ppi);
-  const calibrated: MeasurementSource = { kind: 'calibration', description: describeCalibration(method) };
-  return {
-    data: new ScaloraData({ physicalSize, resolution, devicePixelRatio }),
-    source: source.model === undefined ? calibrated : { ...calibrated, model: source.model },
-  };
-}
 
 /** Reads the record published by the nearest {@link ScaloraWidget}. Call while a component renders. */
 export const Scalora = {

@@ -1,4 +1,6 @@
-import type { Size } from '../size';
+import { ScaloraData } from '../data';
+import { Size } from '../size';
+import type { MeasurementSource } from '../source';
 
 /** How a calibration was made: by matching an ID-1 card, or from the screen's stated diagonal. */
 export type CalibrationMethod = { readonly kind: 'card' } | { readonly kind: 'diagonal'; readonly inches: number };
@@ -21,13 +23,32 @@ export function isPlausibleDiagonal(inches: number): boolean {
 
 /**
  * True when `calibration` can be this screen's: its ppi makes the screen's diagonal one a screen
- * can have, and a diagonal it was made from is one too.
+ * can have, and a diagonal it was made from is one too. Checked at run time, shape included: a
+ * caller in plain JavaScript may pass anything.
  */
 export function fitsScreen(calibration: Calibration, resolution: Size): boolean {
   const { ppi, method } = calibration;
-  if (typeof ppi !== 'number' || !(ppi > 0)) return false;
-  if (method.kind === 'diagonal' && !isPlausibleDiagonal(method.inches)) return false;
+  if (typeof ppi !== 'number' || !(ppi > 0) || typeof method !== 'object' || method === null) return false;
+  if (method.kind === 'diagonal' ? !isPlausibleDiagonal(method.inches) : method.kind !== 'card') return false;
   return isPlausibleDiagonal(Math.hypot(resolution.width, resolution.height) / ppi);
+}
+
+/**
+ * The record and source a calibration makes of a measurement: the physical size is the resolution
+ * over its ppi, and the source says how it was made, keeping the side's model.
+ */
+export function applyCalibration(
+  data: ScaloraData,
+  source: MeasurementSource,
+  { ppi, method }: Calibration,
+): { data: ScaloraData; source: MeasurementSource } {
+  const { resolution, devicePixelRatio } = data;
+  const physicalSize = new Size(resolution.width / ppi, resolution.height / ppi);
+  const calibrated: MeasurementSource = { kind: 'calibration', description: describeCalibration(method) };
+  return {
+    data: new ScaloraData({ physicalSize, resolution, devicePixelRatio }),
+    source: source.model === undefined ? calibrated : { ...calibrated, model: source.model },
+  };
 }
 
 /** "calibration (card)", "calibration (diagonal 13.3 in)". */
