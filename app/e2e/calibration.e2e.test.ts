@@ -3,6 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { launchChromium, openPage, type Device, type OpenedApp } from './browser';
 import { collectWarnings, expectQuietConsole } from './console_watch';
 import { expectWithinHalfDevicePixel } from './device_pixels';
+import { readRuler, sliderPoint, waitForRulerAtRest } from './ruler_probe';
 import { CSS_PIXELS_PER_INCH, MM_PER_INCH } from './screen_facts';
 
 // A 15.6-inch laptop panel of 1440 x 900 pixels, first at ratio 1.
@@ -104,9 +105,16 @@ describe('calibrating a 1440x900 desktop at ratio 1', () => {
 
   it('by a diagonal of 15.6 inches: the inch follows at once, after a reload, and at 200 % zoom, and Reset undoes it', async () => {
     expect(await sourceLine(page)).toBe('measured from: CSS reference inch (96 CSS px), not the real screen');
+    await waitForRulerAtRest(page);
+    const point = await sliderPoint(page, 0.5);
+    await page.mouse.click(point.x, point.y);
+    expect((await readRuler(page)).value).toBeGreaterThan(0);
+
     await calibrateByDiagonal(page, '15.6');
     expect(await sourceLine(page)).toBe('measured from: calibration (diagonal 15.6 in)');
     await expectInchBar(page, DIAGONAL_PIXELS / 15.6, 1);
+    // A new record sets the ruler back to 0, as any new record does.
+    expect(await readRuler(page)).toMatchObject({ value: 0, label: null });
     expect(DIAGONAL_PIXELS / 15.6).toBeCloseTo(108.85, 2);
     expect(JSON.parse((await storedCalibration(page))!)).toEqual({
       ppi: expect.closeTo(DIAGONAL_PIXELS / 15.6, 9),
