@@ -30,7 +30,9 @@ export function CalibrationView({ onClose }: CalibrationViewProps) {
   const settle = (change: Promise<void>) => {
     setFailure(null);
     change.then(onClose, (error: unknown) =>
-      setFailure(`In use now, but this device could not keep it for the next start: ${String(error)}`),
+      setFailure(
+        `In use now, but this device could not keep it for the next start: ${error instanceof Error ? error.message : String(error)}`,
+      ),
     );
   };
   const save = (ppi: number, method: CalibrationMethod) => settle(setCalibration(ppi, method));

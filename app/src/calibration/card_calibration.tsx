@@ -70,16 +70,19 @@ export function CardCalibration({ visibleHeight, onSave }: CardCalibrationProps)
       >
         {areaWidth !== null && <View testID="card-outline" style={[styles.outline, outline]} />}
       </View>
-      <SizeSlider
-        value={pixels}
-        minimumValue={smallest}
-        maximumValue={largest}
-        step={1}
-        onValueChange={setChosen}
-        label="Card outline size"
-        valueText={valueText}
-        testID="card-slider"
-      />
+      {/* Until the area is laid out there is no range to slide over. */}
+      {areaWidth !== null && (
+        <SizeSlider
+          value={pixels}
+          minimumValue={smallest}
+          maximumValue={largest}
+          step={1}
+          onValueChange={setChosen}
+          label="Card outline size"
+          valueText={valueText}
+          testID="card-slider"
+        />
+      )}
       <Text>{`Outline: ${valueText}`}</Text>
       <View style={styles.row}>
         <Button mode="outlined" onPress={() => setChosen(pixels - 1)} disabled={pixels <= smallest}>
