@@ -4,4 +4,5 @@ module.exports = {
   preset: 'jest-expo/ios',
   // Fixtures live beside the tests in __tests__; only *.test files are suites.
   testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
+  setupFiles: ['<rootDir>/jest.setup.js'],
 };

@@ -1,4 +1,5 @@
-// npm run screenshot: regenerates docs/screenshot.png, the app on a phone with its ruler set.
+// npm run screenshot: regenerates docs/screenshot.png, the app on a phone with its ruler set, and
+// docs/calibration.png, its calibration view.
 // The work is done by app/e2e/screenshot.ts with the e2e harness; Node runs TypeScript here by
 // stripping its types with the workspace's own compiler.
 import { readFileSync } from 'node:fs';
@@ -9,7 +10,7 @@ import { fileURLToPath } from 'node:url';
 import { ensureInstalled } from './ensure_installed.mjs';
 
 const rootDir = join(dirname(fileURLToPath(import.meta.url)), '..');
-const outFile = join(rootDir, 'docs', 'screenshot.png');
+const files = { page: join(rootDir, 'docs', 'screenshot.png'), calibration: join(rootDir, 'docs', 'calibration.png') };
 
 await ensureInstalled(rootDir);
 
@@ -23,6 +24,6 @@ Module._extensions['.ts'] = (module, filename) => {
   module._compile(outputText, filename);
 };
 
-const { takeScreenshot } = require('../app/e2e/screenshot.ts');
-await takeScreenshot(outFile);
-console.log(`Wrote ${outFile}`);
+const { takeScreenshots } = require('../app/e2e/screenshot.ts');
+await takeScreenshots(files);
+console.log(`Wrote ${files.page} and ${files.calibration}`);

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar, Text, useTheme } from 'react-native-paper';
 
 import { BodyWidget } from './body_widget';
+import { CalibrateAction } from './calibration/calibrate_action';
 
 const body = <BodyWidget />;
 
@@ -19,6 +20,7 @@ export function Page() {
             </Text>
           }
         />
+        <CalibrateAction />
       </Appbar.Header>
       {body}
     </View>

@@ -1,6 +1,5 @@
 import { Scalora } from './scalora';
-
-const MM_PER_INCH = 25.4;
+import { MM_PER_INCH } from './units';
 
 // Each conversion reads the record through Scalora.of() while the caller renders, so the caller
 // depends on the record and converts again when a different one is published.

@@ -1,6 +1,20 @@
 export { MissingPluginException, PlatformException } from './channel/platform_exception';
 export { MethodChannel } from './channel/method_channel';
 export type { MethodCall, MethodCallHandler } from './channel/method_call';
+export {
+  MAX_DIAGONAL_INCHES,
+  MIN_DIAGONAL_INCHES,
+  type Calibration,
+  type CalibrationMethod,
+} from './calibration/calibration';
+export {
+  cardWidthFromPpi,
+  ID1_CARD_HEIGHT_MM,
+  ID1_CARD_WIDTH_MM,
+  ppiFromCardWidth,
+  ppiFromDiagonal,
+} from './calibration/calibration_arithmetic';
+export { useCalibration, type ScaloraCalibration } from './calibration/use_calibration';
 export { ScaloraData, type ScaloraDataValues } from './data';
 export { inchesToPixels, mmToPixels, pixelsToInches, pixelsToMm } from './extension';
 export { PlatformInterface } from './plugin_platform_interface';

@@ -1,6 +1,10 @@
-import { createContext, use, useEffect, useState, type ReactNode } from 'react';
+import { createContext, use, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useWindowDimensions } from 'react-native';
 
+import { applyCalibration, fitsScreen, type Calibration } from './calibration/calibration';
+import { calibrationKey } from './calibration/calibration_key';
+import { readCalibration, writeCalibration } from './calibration/calibration_store';
+import { CalibrationContext, UNMEASURED, type ScaloraCalibration } from './calibration/use_calibration';
 import { ScaloraData } from './data';
 import { ScaloraPlatform } from './scalora_platform_interface';
 import { useScreenKey } from './screen_key';
@@ -9,11 +13,22 @@ import { sameSource, type MeasurementSource } from './source';
 
 type Orientation = 'portrait' | 'landscape';
 
-/** A record with the source it was measured from; they are published together. */
-interface Measurement {
+/** A record with the source it was measured from, as the platform reported them. */
+interface Reading {
   readonly data: ScaloraData;
   readonly source: MeasurementSource;
 }
+
+/** What is published: the record and its source, calibrated where the screen has a calibration. */
+interface Measurement extends Reading {
+  readonly measured: Reading;
+  /** The screen's calibration key. */
+  readonly screen: string;
+  readonly calibration: Calibration | null;
+}
+
+/** The calibrations known to one provider, per screen: read from the store once, then kept here. */
+type CalibrationCache = Map<string, Calibration | null>;
 
 const ScaloraContext = createContext<ScaloraData | null>(null);
 ScaloraContext.displayName = 'Scalora';
@@ -44,6 +59,7 @@ export function ScaloraWidget({ children, remeasureOnChange = true }: ScaloraWid
   const [first] = useState(current);
   const { orientation, devicePixelRatio, screen } = remeasureOnChange ? current : first;
   const [measurement, setMeasurement] = useState<Measurement | null>(null);
+  const [calibrations] = useState<CalibrationCache>(() => new Map());
 
   useEffect(() => {
     // Only the update started last may store its record: an older one that finishes later would
@@ -51,29 +67,84 @@ export function ScaloraWidget({ children, remeasureOnChange = true }: ScaloraWid
     let latest = true;
     // Nobody awaits an update. A failed request is left uncaught, so it reaches the runtime's
     // unhandled-rejection handler and the published record stays.
-    void _updateScalora(orientation, devicePixelRatio, (next) => {
-      if (latest) setMeasurement((published) => _keepEqualParts(published, next));
+    void _updateScalora(orientation, devicePixelRatio, calibrations, (reading, screen, calibration) => {
+      if (latest) setMeasurement((published) => _publish(published, reading, screen, calibration));
     });
     return () => {
       latest = false;
     };
     // The screen is a dependency of its own: a new screen is measured though ratio and orientation stay.
-  }, [orientation, devicePixelRatio, screen]);
+  }, [orientation, devicePixelRatio, screen, calibrations]);
+
+  // The calibration applies at once, to the published record of its screen and to every later
+  // measurement of it; the store is written afterwards, and its failure is the caller's to hear.
+  const calibrate = useCallback(
+    async (screenKey: string, resolution: Size, calibration: Calibration | null): Promise<void> => {
+      if (calibration !== null && !fitsScreen(calibration, resolution)) {
+        throw new RangeError(
+          `A calibration of ${String(calibration.ppi)} ppi does not fit this screen: ` +
+            'it must make its diagonal, and any diagonal it was made from, 1 to 120 inches.',
+        );
+      }
+      calibrations.set(screenKey, calibration);
+      setMeasurement((published) =>
+        published !== null && published.screen === screenKey
+          ? _publish(published, published.measured, screenKey, calibration)
+          : published,
+      );
+      await writeCalibration(screenKey, calibration);
+    },
+    [calibrations],
+  );
+
+  // Bound to the screen it was rendered for: its key and resolution change together, and a turn
+  // only reorders the sides, which a calibration does not depend on.
+  const calibrationScreen = measurement?.screen;
+  const calibration = measurement?.calibration ?? null;
+  const resolution = measurement?.measured.data.resolution;
+  const calibrationValue = useMemo<ScaloraCalibration>(() => {
+    if (calibrationScreen === undefined || resolution === undefined) return UNMEASURED;
+    return {
+      calibration,
+      setCalibration: (ppi, method) => calibrate(calibrationScreen, resolution, { ppi, method }),
+      clearCalibration: () => calibrate(calibrationScreen, resolution, null),
+    };
+  }, [calibrationScreen, calibration, calibrate]);
 
   return (
     <ScaloraContext.Provider value={measurement?.data ?? null}>
-      <ScaloraSourceContext.Provider value={measurement?.source ?? null}>{children}</ScaloraSourceContext.Provider>
+      <ScaloraSourceContext.Provider value={measurement?.source ?? null}>
+        <CalibrationContext.Provider value={calibrationValue}>{children}</CalibrationContext.Provider>
+      </ScaloraSourceContext.Provider>
     </ScaloraContext.Provider>
   );
 }
 
-// A part equal to the published one keeps the published object, so none of its readers re-renders.
-function _keepEqualParts(published: Measurement | null, next: Measurement): Measurement {
-  if (published === null) return next;
+/**
+ * The record and source to publish for a reading: with a calibration, the physical size is the
+ * resolution over its ppi. A part equal to the published one keeps the published object, so none
+ * of its readers re-renders.
+ */
+function _publish(
+  published: Measurement | null,
+  measured: Reading,
+  screen: string,
+  calibration: Calibration | null,
+): Measurement {
+  const next = calibration === null ? measured : applyCalibration(measured.data, measured.source, calibration);
+  if (published === null) return { ...next, measured, screen, calibration };
   const data = next.data.equals(published.data) ? published.data : next.data;
   const source = sameSource(next.source, published.source) ? published.source : next.source;
-  return data === published.data && source === published.source ? published : { data, source };
+  const unchanged =
+    data === published.data &&
+    source === published.source &&
+    screen === published.screen &&
+    calibration === published.calibration &&
+    measured.data.equals(published.measured.data) &&
+    sameSource(measured.source, published.measured.source);
+  return unchanged ? published : { data, source, measured, screen, calibration };
 }
+
 
 /** Reads the record published by the nearest {@link ScaloraWidget}. Call while a component renders. */
 export const Scalora = {
@@ -106,21 +177,44 @@ export const Scalora = {
 async function _updateScalora(
   orientation: Orientation,
   devicePixelRatio: number,
-  store: (measurement: Measurement) => void,
+  calibrations: CalibrationCache,
+  store: (reading: Reading, screen: string, calibration: Calibration | null) => void,
 ): Promise<void> {
   const platform = ScaloraPlatform.instance;
   const physicalSize = await platform.getSize();
   const resolution = await platform.getResolution();
   if (physicalSize === null || resolution === null) return;
   const source = await platform.getSource();
-  store({
-    data: new ScaloraData({
-      physicalSize: _sizeByOrientation(physicalSize, orientation),
-      resolution: _sizeByOrientation(resolution, orientation),
-      devicePixelRatio,
-    }),
-    source,
-  });
+  // The calibration is known before the first record is stored, so no uncalibrated one shows first.
+  const screen = calibrationKey(resolution, source.model);
+  const calibration = await _calibrationOf(calibrations, screen, resolution);
+  store(
+    {
+      data: new ScaloraData({
+        physicalSize: _sizeByOrientation(physicalSize, orientation),
+        resolution: _sizeByOrientation(resolution, orientation),
+        devicePixelRatio,
+      }),
+      source,
+    },
+    screen,
+    calibration,
+  );
+}
+
+async function _calibrationOf(calibrations: CalibrationCache, screen: string, resolution: Size): Promise<Calibration | null> {
+  if (!calibrations.has(screen)) {
+    let stored: Calibration | null;
+    try {
+      stored = await readCalibration(screen, resolution);
+    } catch {
+      // A store that cannot be read leaves the screen uncalibrated; the next measurement asks again.
+      return calibrations.get(screen) ?? null;
+    }
+    // A calibration set while the read was under way is newer than what was read.
+    if (!calibrations.has(screen)) calibrations.set(screen, stored);
+  }
+  return calibrations.get(screen) ?? null;
 }
 
 function _sizeByOrientation(size: Size, orientation: Orientation): Size {

@@ -4,9 +4,16 @@
  * - `display-metrics`: the platform's own densities, found plausible;
  * - `estimate`: no trustworthy figure, so a typical density for the screen's class was assumed;
  * - `css-reference`: a browser's CSS reference inch, 96 CSS pixels, not the real screen;
- * - `native`: the app's own native side answered, and said nothing of how.
+ * - `native`: the app's own native side answered, and said nothing of how;
+ * - `calibration`: the user calibrated this screen (see `useCalibration`); it wins over every other.
  */
-export type MeasurementSourceKind = 'known-device' | 'display-metrics' | 'estimate' | 'css-reference' | 'native';
+export type MeasurementSourceKind =
+  | 'known-device'
+  | 'display-metrics'
+  | 'estimate'
+  | 'css-reference'
+  | 'native'
+  | 'calibration';
 
 /** The source of the current measurement, published beside its record. */
 export interface MeasurementSource {
@@ -17,6 +24,7 @@ export interface MeasurementSource {
   readonly model?: string;
 }
 
+// The kinds a side may report: only the library itself knows of a calibration.
 const KINDS: ReadonlySet<string> = new Set<MeasurementSourceKind>([
   'known-device',
   'display-metrics',

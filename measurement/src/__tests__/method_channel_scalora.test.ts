@@ -136,6 +136,7 @@ describe('getSource', () => {
     ['a source without one', { kind: 'css-reference', description: 'CSS inch' }, { kind: 'css-reference', description: 'CSS inch' }],
     ['a Map is not a source', new Map([['kind', 'estimate']]), NATIVE_SOURCE],
     ['an unknown kind', { kind: 'guess', description: 'x' }, NATIVE_SOURCE],
+    ['a calibration, which only the library makes', { kind: 'calibration', description: 'calibration (card)' }, NATIVE_SOURCE],
     ['no description', { kind: 'estimate' }, NATIVE_SOURCE],
     ['a model that is not text', { ...knownDevice, model: 15 }, NATIVE_SOURCE],
     ['a size, as a mock answering every method alike gives', { width: 1, height: 2 }, NATIVE_SOURCE],

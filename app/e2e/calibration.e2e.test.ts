@@ -1,0 +1,284 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { launchChromium, openPage, type Device, type OpenedApp } from './browser';
+import { collectWarnings, expectQuietConsole } from './console_watch';
+import { expectWithinHalfDevicePixel } from './device_pixels';
+import { readRuler, sliderPoint, waitForRulerAtRest } from './ruler_probe';
+import { CSS_PIXELS_PER_INCH, MM_PER_INCH } from './screen_facts';
+
+// A 15.6-inch laptop panel of 1440 x 900 pixels, first at ratio 1.
+const DESKTOP: Device = { width: 1440, height: 900, deviceScaleFactor: 1, isMobile: false, hasTouch: false };
+const DIAGONAL_PIXELS = Math.sqrt(1440 * 1440 + 900 * 900);
+const CARD_INCHES = 85.6 / MM_PER_INCH;
+// Where the desktop's calibration is kept: the screen's sides in physical pixels, shorter first.
+const STORED_KEY = '@scalora/calibration/900x1440';
+
+/** The same screen with the page zoomed: fewer CSS pixels, each of more device pixels. */
+function zoomed(percent: number): Device {
+  const factor = percent / 100;
+  const [width, height] = [DESKTOP.width / factor, DESKTOP.height / factor];
+  return { ...DESKTOP, width, height, deviceScaleFactor: factor, screen: { width, height } };
+}
+
+function inchBar(page: Page): Promise<number> {
+  return page.getByTestId('one-inch-bar').evaluate((bar) => bar.getBoundingClientRect().width);
+}
+
+function sourceLine(page: Page): Promise<string> {
+  return page.getByTestId('measurement-source').innerText();
+}
+
+/** Waits until the 1-inch bar is `expected` CSS pixels long within half a device pixel. */
+async function expectInchBar(page: Page, expected: number, deviceScaleFactor: number): Promise<void> {
+  // No destructuring in the page: Babel would turn it into a helper the page does not have.
+  await page.waitForFunction(
+    (wanted) => {
+      const bar = document.querySelector('[data-testid="one-inch-bar"]');
+      return bar !== null && Math.abs(bar.getBoundingClientRect().width - wanted.length) <= wanted.tolerance;
+    },
+    { length: expected, tolerance: 0.5 / deviceScaleFactor },
+  );
+  expectWithinHalfDevicePixel(await inchBar(page), expected, deviceScaleFactor);
+}
+
+async function openCalibration(page: Page) {
+  await page.getByRole('button', { name: 'Calibrate' }).click();
+  const view = page.getByRole('dialog', { name: 'Calibrate this screen' });
+  await view.waitFor();
+  return view;
+}
+
+async function calibrateByDiagonal(page: Page, text: string): Promise<void> {
+  const view = await openCalibration(page);
+  await view.getByLabel('Screen diagonal (inches)').fill(text);
+  await view.getByRole('button', { name: 'Save diagonal' }).click();
+  await view.waitFor({ state: 'detached' });
+}
+
+/** Switches the page to `device` as a change of page zoom does: the same page, new metrics. */
+async function emulate(page: Page, device: Device): Promise<void> {
+  const { width, height, deviceScaleFactor, screen = { width, height } } = device;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setDeviceMetricsOverride', {
+    width,
+    height,
+    deviceScaleFactor,
+    mobile: false,
+    screenWidth: screen.width,
+    screenHeight: screen.height,
+  });
+  await page.waitForFunction((ratio) => window.devicePixelRatio === ratio, deviceScaleFactor);
+}
+
+function storedCalibration(page: Page): Promise<string | null> {
+  return page.evaluate((key) => localStorage.getItem(key), STORED_KEY);
+}
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser.close();
+});
+
+describe('calibrating a 1440x900 desktop at ratio 1', () => {
+  let app: OpenedApp;
+  let page: Page;
+  let warnings: string[] = [];
+
+  beforeEach(async () => {
+    app = await openPage(browser, DESKTOP, 'app', {
+      beforeLoad: async (opened) => {
+        warnings = collectWarnings(opened);
+      },
+    });
+    page = app.page;
+    await expectInchBar(page, CSS_PIXELS_PER_INCH, 1);
+  });
+
+  afterEach(async () => {
+    await app.close();
+  });
+
+  it('by a diagonal of 15.6 inches: the inch follows at once, after a reload, and at 200 % zoom, and Reset undoes it', async () => {
+    expect(await sourceLine(page)).toBe('measured from: CSS reference inch (96 CSS px), not the real screen');
+    await waitForRulerAtRest(page);
+    const point = await sliderPoint(page, 0.5);
+    await page.mouse.click(point.x, point.y);
+    expect((await readRuler(page)).value).toBeGreaterThan(0);
+
+    await calibrateByDiagonal(page, '15.6');
+    expect(await sourceLine(page)).toBe('measured from: calibration (diagonal 15.6 in)');
+    await expectInchBar(page, DIAGONAL_PIXELS / 15.6, 1);
+    // A new record sets the ruler back to 0, as any new record does.
+    expect(await readRuler(page)).toMatchObject({ value: 0, label: null });
+    expect(DIAGONAL_PIXELS / 15.6).toBeCloseTo(108.85, 2);
+    expect(JSON.parse((await storedCalibration(page))!)).toEqual({
+      ppi: expect.closeTo(DIAGONAL_PIXELS / 15.6, 9),
+      method: 'diagonal',
+      inches: 15.6,
+    });
+
+    await page.reload();
+    await expectInchBar(page, DIAGONAL_PIXELS / 15.6, 1);
+    expect(await sourceLine(page)).toBe('measured from: calibration (diagonal 15.6 in)');
+
+    // The same length on the glass: half as many CSS pixels, each twice as many device pixels.
+    await emulate(page, zoomed(200));
+    await expectInchBar(page, DIAGONAL_PIXELS / 15.6 / 2, 2);
+    expect(DIAGONAL_PIXELS / 15.6 / 2).toBeCloseTo(54.43, 2);
+    expect(await sourceLine(page)).toBe('measured from: calibration (diagonal 15.6 in)');
+
+    const view = await openCalibration(page);
+    await view.getByRole('button', { name: 'Reset' }).click();
+    await view.waitFor({ state: 'detached' });
+    await expectInchBar(page, CSS_PIXELS_PER_INCH, 2);
+    expect(await sourceLine(page)).toBe('measured from: CSS reference inch (96 CSS px), not the real screen');
+    expect(await storedCalibration(page)).toBeNull();
+    expectQuietConsole(app, warnings);
+  });
+
+  it('takes a decimal comma', async () => {
+    await calibrateByDiagonal(page, '13,3');
+    expect(await sourceLine(page)).toBe('measured from: calibration (diagonal 13.3 in)');
+    await expectInchBar(page, DIAGONAL_PIXELS / 13.3, 1);
+  });
+
+  it('by a card: the outline starts as large as it fits, its size moves by slider and by single pixels, and the inch follows it', async () => {
+    const view = await openCalibration(page);
+    const outline = view.getByTestId('card-outline');
+    const slider = view.getByRole('slider', { name: 'Card outline size' });
+    const box = async () => (await outline.boundingBox())!;
+
+    // As large as it fits: the slider at its top, the card along the long (horizontal) edge, whole on screen.
+    const first = await box();
+    expect(await slider.evaluate((input: HTMLInputElement) => input.valueAsNumber === Number(input.max))).toBe(true);
+    expect(first.width / first.height).toBeCloseTo(85.6 / 53.98, 2);
+    await outline.scrollIntoViewIfNeeded();
+    const shown = await box();
+    expect(shown.x).toBeGreaterThanOrEqual(0);
+    expect(shown.y).toBeGreaterThanOrEqual(0);
+    expect(shown.x + shown.width).toBeLessThanOrEqual(DESKTOP.width);
+    expect(shown.y + shown.height).toBeLessThanOrEqual(DESKTOP.height);
+
+    // The slider to about a card's size, then two single-pixel steps up.
+    await slider.focus();
+    await page.keyboard.press('Home');
+    const smallest = (await box()).width;
+    expect(smallest).toBeLessThan(first.width);
+    for (let step = 0; step < 300; step += 1) await page.keyboard.press('ArrowRight');
+    expect((await box()).width).toBeCloseTo(smallest + 300, 5);
+    await view.getByRole('button', { name: 'Larger' }).click();
+    await view.getByRole('button', { name: 'Larger' }).click();
+    await view.getByRole('button', { name: 'Smaller' }).click();
+    const card = (await box()).width;
+    expect(card).toBeCloseTo(smallest + 301, 5);
+
+    await view.getByRole('button', { name: 'Save card' }).click();
+    await view.waitFor({ state: 'detached' });
+    expect(await sourceLine(page)).toBe('measured from: calibration (card)');
+    await expectInchBar(page, card / CARD_INCHES, 1);
+    expectQuietConsole(app, warnings);
+  });
+
+  // [case, typed, message]
+  it.each([
+    ['nothing', '', "Enter the screen's diagonal in inches, for example 13.3."],
+    ['not a number', 'abc', '"abc" is not a number. Enter the diagonal in inches, for example 13.3.'],
+    ['zero', '0', 'The diagonal must be more than 0 inches.'],
+    ['a negative number', '-13.3', 'The diagonal must be more than 0 inches.'],
+    ['under an inch', '0.5', "A screen's diagonal is from 1 to 120 inches."],
+    ['over 120 inches', '121', "A screen's diagonal is from 1 to 120 inches."],
+  ])('refuses %s as the diagonal, says why beside the field and changes nothing', async (_, typed, message) => {
+    const view = await openCalibration(page);
+    const field = view.getByLabel('Screen diagonal (inches)');
+    await field.fill(typed);
+    await view.getByRole('button', { name: 'Save diagonal' }).click();
+    await expect(view.getByText(message, { exact: true }).isVisible()).resolves.toBe(true);
+    // The message is the field's description, so a screen reader reads it with the field.
+    const description = await field.evaluate((input) =>
+      document.getElementById(input.getAttribute('aria-describedby') ?? '')?.textContent,
+    );
+    expect(description).toBe(message);
+    expect(await field.getAttribute('aria-invalid')).toBe('true');
+    expect(await view.isVisible()).toBe(true);
+    expect(await storedCalibration(page)).toBeNull();
+
+    await page.keyboard.press('Escape');
+    await view.waitFor({ state: 'detached' });
+    await expectInchBar(page, CSS_PIXELS_PER_INCH, 1);
+    expect(await sourceLine(page)).toBe('measured from: CSS reference inch (96 CSS px), not the real screen');
+  });
+});
+
+describe('the calibration view from the keyboard', () => {
+  it.each([
+    ['at 100 % zoom', DESKTOP],
+    ['at 400 % zoom', zoomed(400)],
+  ])('%s: opens from the title bar, reaches every control by Tab with each in view, and closes on Escape', async (_, device) => {
+    const app = await openPage(browser, device);
+    try {
+      const { page } = app;
+      await page.getByTestId('one-inch-bar').waitFor();
+      const calibrate = page.getByRole('button', { name: 'Calibrate' });
+      await calibrate.focus();
+      await page.keyboard.press('Enter');
+      const view = page.getByRole('dialog', { name: 'Calibrate this screen' });
+      await view.waitFor();
+
+      // Every control, by its accessible name, and whether it was in the window when focused.
+      const reached = new Map<string, boolean>();
+      for (let press = 0; press < 20; press += 1) {
+        await page.keyboard.press('Tab');
+        const focused = await page.evaluate(() => {
+          const element = document.activeElement as HTMLElement | null;
+          if (element === null || element === document.body) return null;
+          const rect = element.getBoundingClientRect();
+          const name = element.getAttribute('aria-label') ?? element.textContent ?? '';
+          const inView = rect.top >= 0 && rect.left >= 0 && rect.bottom <= innerHeight && rect.right <= innerWidth;
+          return { name: name.trim(), inView };
+        });
+        if (focused !== null) reached.set(focused.name, focused.inView);
+      }
+      // "Larger" is not among them: the outline starts as large as it fits, so that button is disabled.
+      for (const name of ['Close', 'Card outline size', 'Smaller', 'Save card', 'Screen diagonal (inches)', 'Save diagonal']) {
+        expect([name, reached.get(name)]).toEqual([name, true]);
+      }
+      // The card's slider speaks its value, and its range stays on the screen.
+      const slider = view.getByRole('slider', { name: 'Card outline size' });
+      expect(await slider.getAttribute('aria-valuetext')).toMatch(/^\d+ pixels, \d+\.\d pixels per inch$/);
+
+      await page.keyboard.press('Escape');
+      await view.waitFor({ state: 'detached' });
+      // Back where the keyboard was before the view opened.
+      expect(await calibrate.evaluate((button) => button === document.activeElement)).toBe(true);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('a corrupted calibration in localStorage', () => {
+  it('is removed before the page measures, which goes on with the CSS reference inch', async () => {
+    let warnings: string[] = [];
+    const app = await openPage(browser, DESKTOP, 'app', {
+      beforeLoad: async (page) => {
+        warnings = collectWarnings(page);
+        // Cut off half way, as a write interrupted by a crash would leave it.
+        await page.addInitScript((key) => localStorage.setItem(key, '{"ppi": 108.85, "method": "diag'), STORED_KEY);
+      },
+    });
+    try {
+      const { page } = app;
+      await expectInchBar(page, CSS_PIXELS_PER_INCH, 1);
+      expect(await sourceLine(page)).toBe('measured from: CSS reference inch (96 CSS px), not the real screen');
+      expect(await storedCalibration(page)).toBeNull();
+      expectQuietConsole(app, warnings);
+    } finally {
+      await app.close();
+    }
+  });
+});

@@ -1,0 +1,280 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, waitFor } from '@testing-library/react-native';
+
+import {
+  Scalora,
+  ScaloraData,
+  ScaloraWidget,
+  Size,
+  useCalibration,
+  type CalibrationMethod,
+  type MeasurementSource,
+  type ScaloraCalibration,
+} from '..';
+import { scaloraSide } from '../sides/scalora_side.web';
+import { setMockMethodCallHandler } from '../testing';
+import { FakeNativeSide, portraitPhone, landscapePhone, setWindow } from './fake_native_side';
+import { captureUnhandledRejections } from './unhandled_rejections';
+
+// A phone whose side knows only the estimate: 1080 x 2340 pixels, about 6.4 inches at 400 ppi.
+const phoneSize = { width: 2.7, height: 5.9 };
+const phoneResolution = { width: 1080, height: 2340 };
+const estimate: MeasurementSource = { kind: 'estimate', description: 'a typical phone density' };
+// Where the phone's calibration is kept: what an earlier start of the app wrote.
+const STORED_KEY = '@scalora/calibration/1080x2340';
+
+interface Seen {
+  data: ScaloraData | null;
+  source: MeasurementSource | null;
+  calibration: ScaloraCalibration;
+}
+
+/** Renders a provider around one reader of the record, its source and the calibration. */
+function renderReader() {
+  const seen: Seen[] = [];
+  function Reader() {
+    seen.push({ data: Scalora.maybeOf(), source: Scalora.maybeSourceOf(), calibration: useCalibration() });
+    return null;
+  }
+  render(
+    <ScaloraWidget>
+      <Reader />
+    </ScaloraWidget>,
+  );
+  return {
+    seen,
+    latest: () => seen[seen.length - 1]!,
+    records: () => seen.map(({ data }) => data).filter((data) => data !== null),
+  };
+}
+
+function record(physicalSize: [number, number], resolution: [number, number], devicePixelRatio: number) {
+  return new ScaloraData({ physicalSize: new Size(...physicalSize), resolution: new Size(...resolution), devicePixelRatio });
+}
+
+const uncalibrated = record([2.7, 5.9], [1080, 2340], 2);
+const at400ppi = record([1080 / 400, 2340 / 400], [1080, 2340], 2);
+
+function expectRecord(actual: ScaloraData | null, expected: ScaloraData) {
+  expect(actual?.toString()).toBe(expected.toString());
+  expect(actual?.equals(expected)).toBe(true);
+}
+
+/** Lets AsyncStorage's stand-in, already mocked, hold or fail the calls a test chooses. */
+const storage = jest.mocked(AsyncStorage);
+
+let nativeSide: FakeNativeSide;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  setWindow(portraitPhone);
+  nativeSide = new FakeNativeSide().install();
+  nativeSide.source = estimate;
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  setMockMethodCallHandler('scalora', null);
+});
+
+describe('setting and clearing a calibration', () => {
+  it('publishes the calibrated record at once, before the store has written it, and keeps it through a turn', async () => {
+    const { latest, seen } = renderReader();
+    await nativeSide.measure(phoneSize, phoneResolution);
+    expectRecord(latest().data, uncalibrated);
+
+    let finishWrite = () => {};
+    storage.setItem.mockImplementationOnce(() => new Promise<void>((resolve) => (finishWrite = resolve)));
+    let stored: Promise<void> | undefined;
+    act(() => {
+      stored = latest().calibration.setCalibration(400, { kind: 'diagonal', inches: 6.4 });
+    });
+    expectRecord(latest().data, at400ppi);
+    expect(latest().source).toEqual({ kind: 'calibration', description: 'calibration (diagonal 6.4 in)' });
+    expect(latest().calibration.calibration).toEqual({ ppi: 400, method: { kind: 'diagonal', inches: 6.4 } });
+    expect(nativeSide.waiting).toEqual([]);
+    const rendersBeforeWrite = seen.length;
+    await act(async () => {
+      finishWrite();
+      await stored;
+    });
+    expect(seen).toHaveLength(rendersBeforeWrite);
+
+    setWindow(landscapePhone);
+    await nativeSide.measure(phoneSize, phoneResolution);
+    expectRecord(latest().data, record([2340 / 400, 1080 / 400], [2340, 1080], 2));
+    expect(latest().source?.kind).toBe('calibration');
+  });
+
+  it('stores what an earlier start reads back, and clearing removes it and brings back the side\'s source', async () => {
+    const { latest } = renderReader();
+    await nativeSide.measure(phoneSize, phoneResolution);
+    await act(() => latest().calibration.setCalibration(400, { kind: 'card' }));
+    expect(JSON.parse((await AsyncStorage.getItem(STORED_KEY))!)).toEqual({ ppi: 400, method: 'card' });
+    expect(latest().source).toEqual({ kind: 'calibration', description: 'calibration (card)' });
+
+    await act(() => latest().calibration.clearCalibration());
+    expectRecord(latest().data, uncalibrated);
+    expect(latest().source).toEqual(estimate);
+    expect(latest().calibration.calibration).toBeNull();
+    expect(await AsyncStorage.getItem(STORED_KEY)).toBeNull();
+    expect(nativeSide.waiting).toEqual([]);
+  });
+
+  // [case, ppi, method]
+  it.each<[string, number, CalibrationMethod]>([
+    ['zero ppi', 0, { kind: 'card' }],
+    ['a negative ppi', -400, { kind: 'card' }],
+    ['NaN', Number.NaN, { kind: 'card' }],
+    ['an infinite ppi', Infinity, { kind: 'card' }],
+    ['a ppi that makes the screen under an inch across', 5000, { kind: 'card' }],
+    ['a ppi that makes the screen over 120 inches across', 20, { kind: 'card' }],
+    ['a diagonal outside 1 to 120 inches', 400, { kind: 'diagonal', inches: 0.5 }],
+    ['a method it does not know', 400, { kind: 'coin' } as unknown as CalibrationMethod],
+  ])('refuses %s with a RangeError, changing and storing nothing', async (_, ppi, method) => {
+    const { latest } = renderReader();
+    await nativeSide.measure(phoneSize, phoneResolution);
+    const published = latest().data;
+    await act(() => expect(latest().calibration.setCalibration(ppi, method)).rejects.toThrow(RangeError));
+    expect(latest().data).toBe(published);
+    expect(latest().source).toEqual(estimate);
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  });
+
+  it('refuses to calibrate before the first measurement, and outside a provider', async () => {
+    const { latest } = renderReader();
+    await expect(latest().calibration.setCalibration(400, { kind: 'card' })).rejects.toThrow(/no measurement yet/);
+    await expect(latest().calibration.clearCalibration()).rejects.toThrow(/no measurement yet/);
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  });
+});
+
+describe('the screen a calibration belongs to', () => {
+  // The browser's own facts, as the web side reads them.
+  function setBrowser(width: number, height: number, devicePixelRatio: number) {
+    Object.defineProperty(globalThis, 'screen', { value: { width, height }, configurable: true });
+    Object.defineProperty(window, 'devicePixelRatio', { value: devicePixelRatio, configurable: true });
+    setWindow({ width, height, scale: devicePixelRatio }, { width, height });
+  }
+
+  it('is the same through page zoom and another on a second monitor, on the web side', async () => {
+    setMockMethodCallHandler('scalora', ({ method }) => (scaloraSide[method] as () => Promise<unknown>)());
+    setBrowser(1440, 900, 1);
+    const { latest } = renderReader();
+    await waitFor(() => expect(latest().data).not.toBeNull());
+    const ppi = Math.hypot(1440, 900) / 15.6;
+    await act(() => latest().calibration.setCalibration(ppi, { kind: 'diagonal', inches: 15.6 }));
+    expect(latest().data!.inchesToLogicalPixelRatio).toBeCloseTo(108.85, 2);
+
+    // Zoomed to 200 %: half the CSS pixels, twice the ratio, the same device pixels.
+    setBrowser(720, 450, 2);
+    await waitFor(() => expect(latest().data!.devicePixelRatio).toBe(2));
+    expect(latest().data!.inchesToLogicalPixelRatio).toBeCloseTo(54.43, 2);
+    expect(latest().source?.description).toBe('calibration (diagonal 15.6 in)');
+
+    // A 1920 x 1080 monitor has no calibration of its own.
+    setBrowser(1920, 1080, 1);
+    await waitFor(() => expect(latest().source?.kind).toBe('css-reference'));
+    expect(latest().data!.inchesToLogicalPixelRatio).toBe(96);
+
+    setBrowser(1440, 900, 1);
+    await waitFor(() => expect(latest().source?.kind).toBe('calibration'));
+    expect(latest().data!.inchesToLogicalPixelRatio).toBeCloseTo(108.85, 2);
+  });
+
+  it('includes the model where the side names one: another model of the same resolution has its own', async () => {
+    nativeSide.source = { kind: 'known-device', description: 'known device A', model: 'Phone1,1' };
+    const { latest } = renderReader();
+    await nativeSide.measure(phoneSize, phoneResolution);
+    await act(() => latest().calibration.setCalibration(400, { kind: 'card' }));
+    expect(latest().source).toEqual({ kind: 'calibration', description: 'calibration (card)', model: 'Phone1,1' });
+
+    nativeSide.source = { kind: 'known-device', description: 'known device B', model: 'Phone2,1' };
+    setWindow(landscapePhone);
+    await nativeSide.measure(phoneSize, phoneResolution);
+    expect(latest().source).toEqual(nativeSide.source);
+    expect(latest().calibration.calibration).toBeNull();
+  });
+});
+
+describe('the calibration at start', () => {
+  it('is read before the first record is published: no uncalibrated record comes first', async () => {
+    await AsyncStorage.setItem(STORED_KEY, JSON.stringify({ ppi: 400, method: 'diagonal', inches: 6.4 }));
+    let finishRead = () => {};
+    const read = storage.getItem.getMockImplementation()!;
+    storage.getItem.mockImplementationOnce(
+      (key) => new Promise<string | null>((resolve) => (finishRead = () => resolve(read(key)))),
+    );
+    const { records, latest } = renderReader();
+    await nativeSide.measure(phoneSize, phoneResolution);
+    expect(records()).toEqual([]);
+
+    await act(async () => finishRead());
+    expect(records()).toHaveLength(1);
+    expectRecord(latest().data, at400ppi);
+    expect(latest().source?.description).toBe('calibration (diagonal 6.4 in)');
+  });
+
+  // [case, stored text]
+  it.each([
+    ['not JSON', '{"ppi": 400,'],
+    ['NaN written out', '{"ppi":NaN,"method":"card"}'],
+    ['JSON null', 'null'],
+    ['a bare number', '400'],
+    ['an array', '[400,"card"]'],
+    ['no method', '{"ppi":400}'],
+    ['a method it does not know', '{"ppi":400,"method":"coin"}'],
+    ['a key more than it writes', '{"ppi":400,"method":"card","by":"me"}'],
+    ['the ppi as text', '{"ppi":"400","method":"card"}'],
+    ['a diagonal without its inches', '{"ppi":400,"method":"diagonal"}'],
+    ['zero ppi', '{"ppi":0,"method":"card"}'],
+    ['a negative ppi', '{"ppi":-400,"method":"card"}'],
+    ['a ppi past the largest number', '{"ppi":1e400,"method":"card"}'],
+    ['an absurdly dense screen, 0.03 inches across', '{"ppi":100000,"method":"card"}'],
+    ['an absurdly sparse screen, 2,577 inches across', '{"ppi":1,"method":"card"}'],
+    ['a diagonal no screen has', '{"ppi":400,"method":"diagonal","inches":500}'],
+  ])('ignores and removes a stored value that is %s, and measures from the side', async (_, text) => {
+    await AsyncStorage.setItem(STORED_KEY, text);
+    const { latest, records } = renderReader();
+    await nativeSide.measure(phoneSize, phoneResolution);
+    expect(records()).toHaveLength(1);
+    expectRecord(latest().data, uncalibrated);
+    expect(latest().source).toEqual(estimate);
+    expect(latest().calibration.calibration).toBeNull();
+    expect(await AsyncStorage.getItem(STORED_KEY)).toBeNull();
+  });
+});
+
+describe('a store that fails', () => {
+  let rejections: ReturnType<typeof captureUnhandledRejections>;
+  beforeEach(() => {
+    rejections = captureUnhandledRejections();
+  });
+  afterEach(() => rejections.restore());
+
+  it('keeps measuring when reads reject, and tells the caller of each write that rejects', async () => {
+    const failure = new Error('storage unavailable');
+    // One of each: a read that failed is tried again at the next measurement, a set one is not read.
+    storage.getItem.mockRejectedValueOnce(failure);
+    storage.setItem.mockRejectedValueOnce(failure);
+    storage.removeItem.mockRejectedValueOnce(failure);
+    const { latest } = renderReader();
+    await nativeSide.measure(phoneSize, phoneResolution);
+    expectRecord(latest().data, uncalibrated);
+    expect(latest().source).toEqual(estimate);
+
+    // Not kept, but in use until the provider leaves the tree.
+    await act(() => expect(latest().calibration.setCalibration(400, { kind: 'card' })).rejects.toBe(failure));
+    expectRecord(latest().data, at400ppi);
+    setWindow(landscapePhone);
+    await nativeSide.measure(phoneSize, phoneResolution);
+    expect(latest().source?.kind).toBe('calibration');
+
+    await act(() => expect(latest().calibration.clearCalibration()).rejects.toBe(failure));
+    expectRecord(latest().data, record([5.9, 2.7], [2340, 1080], 2));
+    expect(latest().source).toEqual(estimate);
+
+    await rejections.settle();
+    expect(rejections.reasons).toEqual([]);
+  });
+});

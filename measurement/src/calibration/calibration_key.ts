@@ -1,0 +1,13 @@
+import type { Size } from '../size';
+
+/**
+ * The screen a calibration belongs to: its size in physical pixels, shorter side first, and the
+ * device's model where the side names one. Physical pixels stay what they are through a turn and
+ * through page zoom (which trades CSS pixels for device pixels), and differ between most screens.
+ */
+export function calibrationKey(resolution: Size, model?: string): string {
+  const a = Math.abs(resolution.width);
+  const b = Math.abs(resolution.height);
+  const sides = `${Math.min(a, b)}x${Math.max(a, b)}`;
+  return model === undefined ? sides : `${sides} ${model}`;
+}

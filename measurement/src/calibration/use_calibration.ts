@@ -1,0 +1,44 @@
+import { createContext, use } from 'react';
+
+import type { Calibration, CalibrationMethod } from './calibration';
+
+/** What {@link useCalibration} gives: the current screen's calibration and the means to change it. */
+export interface ScaloraCalibration {
+  /** The calibration in use for the current screen, or null when it has none. */
+  readonly calibration: Calibration | null;
+  /**
+   * Calibrates the current screen: from now on its record has the physical size resolution / `ppi`
+   * and the source `calibration`, published at once. Resolves once the calibration is stored for
+   * the next start. Rejects with a `RangeError`, changing nothing, when `ppi` or a diagonal would
+   * make a screen under 1 or over 120 inches across, and with an `Error` before the first
+   * measurement. Rejects with the store's error when it could not be kept: it then holds only until
+   * the provider leaves the tree.
+   */
+  setCalibration(ppi: number, method: CalibrationMethod): Promise<void>;
+  /**
+   * Removes the current screen's calibration: its record goes back to the platform's own source at
+   * once. Rejects when the stored one could not be removed (it then comes back at the next start).
+   */
+  clearCalibration(): Promise<void>;
+}
+
+const noMeasurement = () => Promise.reject(new Error('No screen to calibrate: there is no measurement yet.'));
+
+/** Before the first measurement, and outside a `ScaloraWidget`. */
+export const UNMEASURED: ScaloraCalibration = {
+  calibration: null,
+  setCalibration: noMeasurement,
+  clearCalibration: noMeasurement,
+};
+
+export const CalibrationContext = createContext<ScaloraCalibration>(UNMEASURED);
+CalibrationContext.displayName = 'ScaloraCalibration';
+
+/**
+ * The calibration of the screen the nearest `ScaloraWidget` measures, with `setCalibration` and
+ * `clearCalibration`. Call while a component renders (it reads a React context with `use`, so it may
+ * be called conditionally); the component renders again when the calibration or the screen changes.
+ */
+export function useCalibration(): ScaloraCalibration {
+  return use(CalibrationContext);
+}
