@@ -308,7 +308,8 @@ describe('the unit radio group on a desktop at 1440x900', () => {
 
   it('is one group named "Unit" of two radios, and one Tab stop: the selected unit', async () => {
     expect(await group(page).getByRole('radio').count()).toBe(2);
-    expect(await tabStops()).toEqual(['unit-inches', 'ruler-slider']);
+    // The title bar's Calibrate button comes first, then the page's own controls.
+    expect(await tabStops()).toEqual(['calibrate-action', 'unit-inches', 'ruler-slider']);
   });
 
   it('moves the choice and the focus with the arrow keys, round the ends, one medium impact per change', async () => {
@@ -322,7 +323,7 @@ describe('the unit radio group on a desktop at 1440x900', () => {
     await press(page, 'ArrowLeft');
     expect([await checkedUnit(page), await focusedTestId(page)]).toEqual(['mm', 'unit-mm']);
     expect(await vibrations(page)).toHaveLength(before + 3);
-    expect(await tabStops()).toEqual(['unit-mm', 'ruler-slider']);
+    expect(await tabStops()).toEqual(['calibrate-action', 'unit-mm', 'ruler-slider']);
     await radio(page, 'mm').focus();
     await press(page, 'ArrowUp');
     expect([await checkedUnit(page), await focusedTestId(page)]).toEqual(['inches', 'unit-inches']);
@@ -478,6 +479,8 @@ describe('a page taller than the window', () => {
         main.scrollTop = 0;
       });
       await focusFromTop(page);
+      await page.keyboard.press('Tab');
+      expect(await focusedTestId(page)).toBe('calibrate-action');
       await page.keyboard.press('Tab');
       expect(await focusedTestId(page)).toBe('unit-inches');
       await expectReachable(radio(page, 'inches'));

@@ -145,7 +145,6 @@ function _publish(
   return unchanged ? published : { data, source, measured, screen, calibration };
 }
 
-
 /** Reads the record published by the nearest {@link ScaloraWidget}. Call while a component renders. */
 export const Scalora = {
   /** The current record, or null before the first measurement or outside a `ScaloraWidget`. */

@@ -15,6 +15,7 @@ import { scaloraSide } from '../sides/scalora_side.web';
 import { setMockMethodCallHandler } from '../testing';
 import { FakeNativeSide, portraitPhone, landscapePhone, setWindow } from './fake_native_side';
 import { captureUnhandledRejections } from './unhandled_rejections';
+import { setBrowserFacts } from './browser_facts';
 
 // A phone whose side knows only the estimate: 1080 x 2340 pixels, about 6.4 inches at 400 ppi.
 const phoneSize = { width: 2.7, height: 5.9 };
@@ -152,8 +153,7 @@ describe('setting and clearing a calibration', () => {
 describe('the screen a calibration belongs to', () => {
   // The browser's own facts, as the web side reads them.
   function setBrowser(width: number, height: number, devicePixelRatio: number) {
-    Object.defineProperty(globalThis, 'screen', { value: { width, height }, configurable: true });
-    Object.defineProperty(window, 'devicePixelRatio', { value: devicePixelRatio, configurable: true });
+    setBrowserFacts({ width, height, devicePixelRatio });
     setWindow({ width, height, scale: devicePixelRatio }, { width, height });
   }
 

@@ -1,4 +1,5 @@
 import { scaloraSide } from '../sides/scalora_side.web';
+import { setBrowserFacts } from './browser_facts';
 
 const desktop = 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0.0.0 Safari/537.36';
 const iPhone =
@@ -6,9 +7,7 @@ const iPhone =
 
 // The browser facts the web side reads, set per case.
 function setBrowser(userAgent: string, width: number, height: number, devicePixelRatio: number) {
-  Object.defineProperty(globalThis, 'navigator', { value: { userAgent, maxTouchPoints: 5 }, configurable: true });
-  Object.defineProperty(globalThis, 'screen', { value: { width, height }, configurable: true });
-  Object.defineProperty(window, 'devicePixelRatio', { value: devicePixelRatio, configurable: true });
+  setBrowserFacts({ userAgent, maxTouchPoints: 5, width, height, devicePixelRatio });
 }
 
 type Answer = () => Promise<unknown>;
