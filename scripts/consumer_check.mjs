@@ -127,13 +127,23 @@ function linkedModules(resolved, platform) {
     : entry.modules.map(moduleName);
 }
 
-async function autolinkingProblems(appDir, libraryDir, platform) {
+// Autolinking lists what the config declares whether or not the module's source came along.
+function androidSourceProblems(shipped, modules) {
+  return modules
+    .map((module) => `android/src/main/java/${module.split('.').join('/')}`)
+    .filter((base) => !shipped.has(`${base}.kt`) && !shipped.has(`${base}.java`))
+    .map((base) => `${base}.kt is not packed`);
+}
+
+async function autolinkingProblems(appDir, libraryDir, shipped, platform) {
   const cli = join(appDir, 'node_modules', 'expo-modules-autolinking', 'bin', 'expo-modules-autolinking.js');
   const resolved = JSON.parse(await run(process.execPath, [cli, 'resolve', '--platform', platform, '--json'], appDir));
   const linked = linkedModules(resolved, platform);
-  return declaredModules(libraryDir, platform)
-    .filter((module) => !linked.includes(module))
-    .map((module) => `${module} is not in the ${platform} autolinking output`);
+  const declared = declaredModules(libraryDir, platform);
+  return [
+    ...declared.filter((module) => !linked.includes(module)).map((module) => `${module} is not in the ${platform} autolinking output`),
+    ...(platform === 'android' ? androidSourceProblems(shipped, declared) : []),
+  ];
 }
 
 /**
@@ -216,7 +226,7 @@ export async function runConsumerCheck(rootDir, log = console.log) {
     await step('platform files', ['export'], async () => failIf(platformFileProblems(shipped, join(appDir, 'dist'))));
     for (const platform of ['android', 'ios']) {
       await step(`autolinking ${platform}`, ['install'], async () =>
-        failIf(await autolinkingProblems(appDir, libraryDir, platform)),
+        failIf(await autolinkingProblems(appDir, libraryDir, shipped, platform)),
       );
     }
   } finally {
