@@ -83,7 +83,8 @@ function bundledLibraryFiles(exportDir, platform) {
   if (map === undefined) throw new Error(`the export has no source map for ${platform}`);
   const { sources } = JSON.parse(readFileSync(join(dir, map), 'utf8'));
   const marker = 'node_modules/scalora/';
-  return new Set(sources.filter((path) => path.includes(marker)).map((path) => path.slice(path.indexOf(marker) + marker.length)));
+  const library = sources.filter((path) => path.includes(marker));
+  return new Set(library.map((path) => path.slice(path.indexOf(marker) + marker.length)));
 }
 
 /**
@@ -101,7 +102,9 @@ function platformFileProblems(shipped, exportDir) {
       if (base === undefined) continue;
       if (filePlatform === platform && !bundled.has(path)) problems.push(`the ${platform} bundle lacks ${path}`);
       if (filePlatform !== platform && bundled.has(path)) problems.push(`the ${platform} bundle takes ${path}`);
-      if (filePlatform === platform && bundled.has(`${base}.js`)) problems.push(`the ${platform} bundle takes ${base}.js`);
+      if (filePlatform === platform && bundled.has(`${base}.js`)) {
+        problems.push(`the ${platform} bundle takes ${base}.js`);
+      }
     }
   }
   return problems;
@@ -141,7 +144,9 @@ async function autolinkingProblems(appDir, libraryDir, shipped, platform) {
   const linked = linkedModules(resolved, platform);
   const declared = declaredModules(libraryDir, platform);
   return [
-    ...declared.filter((module) => !linked.includes(module)).map((module) => `${module} is not in the ${platform} autolinking output`),
+    ...declared
+      .filter((module) => !linked.includes(module))
+      .map((module) => `${module} is not in the ${platform} autolinking output`),
     ...(platform === 'android' ? androidSourceProblems(shipped, declared) : []),
   ];
 }
