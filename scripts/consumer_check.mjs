@@ -22,6 +22,8 @@ const NOT_FOR_USERS = [
   /(^|\/)(app|bench|e2e|examples)\//,
 ];
 const SOURCE_FILE = /\.tsx?$/;
+// The build Metro bundles, through the package's "import" condition.
+const ESM_TREE = 'build/esm/';
 
 // npm hands its own run's project down to the scripts it runs; the consumer's npm must find its own.
 function childEnv() {
@@ -54,10 +56,17 @@ function sourceFiles(libraryDir) {
     .filter((path) => SOURCE_FILE.test(path) && !path.endsWith('.d.ts') && !NOT_FOR_USERS.some((p) => p.test(path)));
 }
 
-/** What the build makes of one source: JavaScript, its declarations, and a source map for each. */
+/**
+ * What the build makes of one source: CommonJS with its declarations in build/, ES modules in
+ * build/esm/, and a source map for each.
+ */
 function builtFiles(source) {
-  const base = source.replace(/^src\//, 'build/').replace(SOURCE_FILE, '');
-  return [`${base}.js`, `${base}.js.map`, `${base}.d.ts`, `${base}.d.ts.map`];
+  const path = source.replace(/^src\//, '').replace(SOURCE_FILE, '');
+  const suffixes = ['.js', '.js.map'];
+  return [
+    ...[...suffixes, '.d.ts', '.d.ts.map'].map((suffix) => `build/${path}${suffix}`),
+    ...suffixes.map((suffix) => `${ESM_TREE}${path}${suffix}`),
+  ];
 }
 
 /** Every file package.json sends a user to: main, types and each target in exports. */
@@ -88,15 +97,18 @@ function bundledLibraryFiles(exportDir, platform) {
 }
 
 /**
- * A platform's bundle takes `x.<platform>.js` where the build has one, and plain `x.js` otherwise;
- * no bundle takes another platform's file.
+ * Metro takes the ES modules (the app imports scalora; the CommonJS build would bring all of
+ * react-native-web into a web bundle), and a platform's bundle takes `x.<platform>.js` where the
+ * build has one and plain `x.js` otherwise; no bundle takes another platform's file.
  */
 function platformFileProblems(shipped, exportDir) {
-  const platformFile = new RegExp(`^(build/.*)\\.(${PLATFORMS.join('|')})\\.js$`);
+  const platformFile = new RegExp(`^(${ESM_TREE}.*)\\.(${PLATFORMS.join('|')})\\.js$`);
   const problems = [];
   for (const platform of PLATFORMS) {
     const bundled = bundledLibraryFiles(exportDir, platform);
-    if (!bundled.has('build/index.js')) problems.push(`the ${platform} bundle does not take build/index.js`);
+    if (!bundled.has(`${ESM_TREE}index.js`)) problems.push(`the ${platform} bundle does not take ${ESM_TREE}index.js`);
+    const commonJs = [...bundled].filter((path) => path.startsWith('build/') && !path.startsWith(ESM_TREE));
+    if (commonJs.length > 0) problems.push(`the ${platform} bundle takes ${commonJs.join(', ')}`);
     for (const path of shipped) {
       const [, base, filePlatform] = path.match(platformFile) ?? [];
       if (base === undefined) continue;
