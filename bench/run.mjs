@@ -6,6 +6,7 @@ import { availableParallelism, tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { buildLibrary } from '../scripts/build_library.mjs';
 import { ensureInstalled } from '../scripts/ensure_installed.mjs';
 import { runCommand } from '../scripts/run_command.mjs';
 import { figuresTable, tally } from './table.mjs';
@@ -16,6 +17,7 @@ const rootDir = join(benchDir, '..');
 const SOURCES = ['work_per_event', 'scope_scaling', 'frames', 'first_content', 'bundle_size', 'heap'];
 
 await ensureInstalled(rootDir);
+await buildLibrary(rootDir);
 
 const figuresDir = mkdtempSync(join(tmpdir(), 'vantor-bench-figures-'));
 let jestCode;

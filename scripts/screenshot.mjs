@@ -7,12 +7,14 @@ import Module, { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { buildLibrary } from './build_library.mjs';
 import { ensureInstalled } from './ensure_installed.mjs';
 
 const rootDir = join(dirname(fileURLToPath(import.meta.url)), '..');
 const files = { page: join(rootDir, 'docs', 'screenshot.png'), calibration: join(rootDir, 'docs', 'calibration.png') };
 
 await ensureInstalled(rootDir);
+await buildLibrary(rootDir);
 
 const require = createRequire(import.meta.url);
 const ts = require('typescript');

@@ -2,6 +2,7 @@
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { buildLibrary } from './build_library.mjs';
 import { ensureInstalled } from './ensure_installed.mjs';
 import { runCommand } from './run_command.mjs';
 import { startStaticServer } from './static_server.mjs';
@@ -10,6 +11,7 @@ const rootDir = join(dirname(fileURLToPath(import.meta.url)), '..');
 const DEFAULT_PORT = 8080;
 
 await ensureInstalled(rootDir);
+await buildLibrary(rootDir);
 
 const code = await runCommand('npm', ['run', 'build:web', '--workspace', 'app'], {
   cwd: rootDir,

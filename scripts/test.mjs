@@ -1,18 +1,23 @@
-// npm test: installs what is missing, type-checks both packages and the bench, checks the native sides that
-// are not built here (autolinking, the Kotlin module), runs every jest project once and ends with the line
-// "N passed, N failed". Arguments after `--` go to jest (e.g. a path filter).
+// npm test: installs what is missing, builds the library, type-checks both packages and the bench, checks the
+// native sides that are not built here (autolinking, the Kotlin module), runs every jest project once, then the
+// consumer check (scripts/consumer_check.mjs), and ends with the line "N passed, N failed". Arguments after `--`
+// go to jest (e.g. a path filter); with them the consumer check, which tests the package rather than any jest
+// suite, is left out.
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { buildLibrary } from './build_library.mjs';
 import { checkAutolinking } from './check_autolinking.mjs';
 import { checkKotlin } from './check_kotlin.mjs';
+import { runConsumerCheck } from './consumer_check.mjs';
 import { ensureInstalled } from './ensure_installed.mjs';
 import { runCommand } from './run_command.mjs';
 
 const rootDir = join(dirname(fileURLToPath(import.meta.url)), '..');
 const TYPE_CHECKED = ['measurement', 'app', 'bench'];
+const jestOptions = process.argv.slice(2);
 
 /**
  * Passed and failed tests in jest's --json report. A suite that failed without running a test (a
@@ -29,6 +34,13 @@ await ensureInstalled(rootDir);
 
 let passed = 0;
 let failed = 0;
+
+try {
+  await buildLibrary(rootDir);
+} catch (error) {
+  console.error(error.message);
+  failed += 1;
+}
 
 for (const project of TYPE_CHECKED) {
   console.log(`Type check: ${project}`);
@@ -55,7 +67,7 @@ try {
   const jest = join(rootDir, 'node_modules', 'jest', 'bin', 'jest.js');
   const code = await runCommand(
     process.execPath,
-    [jest, '--json', `--outputFile=${reportFile}`, ...process.argv.slice(2)],
+    [jest, '--json', `--outputFile=${reportFile}`, ...jestOptions],
     { cwd: rootDir },
   );
   const counts = existsSync(reportFile)
@@ -70,6 +82,14 @@ try {
   }
 } finally {
   rmSync(reportDir, { recursive: true, force: true });
+}
+
+if (jestOptions.length === 0) {
+  const counts = await runConsumerCheck(rootDir);
+  passed += counts.passed;
+  failed += counts.failed;
+} else {
+  console.log('Consumer check left out: jest options were given (`npm run consumer` runs it alone).');
 }
 
 console.log(`${passed} passed, ${failed} failed`);

@@ -1,0 +1,263 @@
+// The consumer check: scalora packed as it would be published, installed from that tarball into a
+// copy of examples/consumer made outside the workspace (so that nothing can resolve from the
+// workspace's own node_modules), then type-checked, tested, exported and autolinked there the way
+// any Expo app would be. Each step is one check that passes or fails; a step whose input is missing
+// (no tarball, no installed app) is skipped. `npm test` runs it; `npm run consumer` runs it alone.
+import { cpSync, existsSync, lstatSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, relative } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+import { captureCommand } from './run_command.mjs';
+
+const MAX_TARBALL_BYTES = 40_000;
+const PLATFORMS = ['android', 'ios', 'web'];
+// Only a hung install or bundler takes this long.
+const STEP_TIMEOUT_MS = 10 * 60_000;
+// Tests, their fixtures, benchmarks and apps stay in the repository.
+const NOT_FOR_USERS = [
+  /(^|\/)__tests__\//,
+  /\.(test|spec|bench)\.[cm]?[jt]sx?$/,
+  /fixture/i,
+  /(^|\/)(app|bench|e2e|examples)\//,
+];
+const SOURCE_FILE = /\.tsx?$/;
+// The build Metro bundles, through the package's "import" condition.
+const ESM_TREE = 'build/esm/';
+
+// npm hands its own run's project down to the scripts it runs; the consumer's npm must find its own.
+function childEnv() {
+  const env = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' };
+  for (const key of Object.keys(env)) {
+    if (/^(npm_config_local_prefix|npm_package_|npm_lifecycle_|init_cwd$)/i.test(key)) delete env[key];
+  }
+  return env;
+}
+
+/** Runs a command in `cwd` and gives its stdout; a failure throws with everything it printed. */
+async function run(command, args, cwd) {
+  const { code, stdout, stderr } = await captureCommand(command, args, {
+    cwd,
+    env: childEnv(),
+    timeout: STEP_TIMEOUT_MS,
+  });
+  if (code !== 0) throw new Error(`${[command, ...args].join(' ')} exited with ${code}\n${stdout}${stderr}`);
+  return stdout;
+}
+
+function failIf(problems) {
+  if (problems.length > 0) throw new Error(problems.join('\n'));
+}
+
+/** The library's sources that are built: every .ts and .tsx under src/ outside tests. */
+function sourceFiles(libraryDir) {
+  return readdirSync(join(libraryDir, 'src'), { recursive: true })
+    .map((path) => join('src', path).split('\\').join('/'))
+    .filter((path) => SOURCE_FILE.test(path) && !path.endsWith('.d.ts') && !NOT_FOR_USERS.some((p) => p.test(path)));
+}
+
+/**
+ * What the build makes of one source: CommonJS with its declarations in build/, ES modules in
+ * build/esm/, and a source map for each.
+ */
+function builtFiles(source) {
+  const path = source.replace(/^src\//, '').replace(SOURCE_FILE, '');
+  const suffixes = ['.js', '.js.map'];
+  return [
+    ...[...suffixes, '.d.ts', '.d.ts.map'].map((suffix) => `build/${path}${suffix}`),
+    ...suffixes.map((suffix) => `${ESM_TREE}${path}${suffix}`),
+  ];
+}
+
+/** Every file package.json sends a user to: main, types and each target in exports. */
+function entryPoints(manifest) {
+  const targets = (value) =>
+    typeof value === 'string' ? [value] : Object.values(value ?? {}).flatMap((item) => targets(item));
+  return [manifest.main, manifest.types, ...targets(manifest.exports)].map((path) => path.replace(/^\.\//, ''));
+}
+
+function contentProblems(shipped, libraryDir) {
+  const manifest = JSON.parse(readFileSync(join(libraryDir, 'package.json'), 'utf8'));
+  const wanted = [...sourceFiles(libraryDir).flatMap(builtFiles), ...entryPoints(manifest)];
+  return [
+    ...[...shipped].filter((path) => NOT_FOR_USERS.some((p) => p.test(path))).map((path) => `${path} is packed`),
+    ...[...new Set(wanted)].filter((path) => !shipped.has(path)).map((path) => `${path} is not packed`),
+  ];
+}
+
+/** The build files of the library that Metro bundled for a platform, from the export's source map. */
+function bundledLibraryFiles(exportDir, platform) {
+  const dir = join(exportDir, '_expo', 'static', 'js', platform);
+  const map = existsSync(dir) ? readdirSync(dir).find((name) => name.endsWith('.map')) : undefined;
+  if (map === undefined) throw new Error(`the export has no source map for ${platform}`);
+  const { sources } = JSON.parse(readFileSync(join(dir, map), 'utf8'));
+  const marker = 'node_modules/scalora/';
+  const library = sources.filter((path) => path.includes(marker));
+  return new Set(library.map((path) => path.slice(path.indexOf(marker) + marker.length)));
+}
+
+/**
+ * Metro takes the ES modules (the app imports scalora; the CommonJS build would bring all of
+ * react-native-web into a web bundle), and a platform's bundle takes `x.<platform>.js` where the
+ * build has one and plain `x.js` otherwise; no bundle takes another platform's file.
+ */
+function platformFileProblems(shipped, exportDir) {
+  const platformFile = new RegExp(`^(${ESM_TREE}.*)\\.(${PLATFORMS.join('|')})\\.js$`);
+  const problems = [];
+  for (const platform of PLATFORMS) {
+    const bundled = bundledLibraryFiles(exportDir, platform);
+    if (!bundled.has(`${ESM_TREE}index.js`)) problems.push(`the ${platform} bundle does not take ${ESM_TREE}index.js`);
+    const commonJs = [...bundled].filter((path) => path.startsWith('build/') && !path.startsWith(ESM_TREE));
+    if (commonJs.length > 0) problems.push(`the ${platform} bundle takes ${commonJs.join(', ')}`);
+    for (const path of shipped) {
+      const [, base, filePlatform] = path.match(platformFile) ?? [];
+      if (base === undefined) continue;
+      if (filePlatform === platform && !bundled.has(path)) problems.push(`the ${platform} bundle lacks ${path}`);
+      if (filePlatform !== platform && bundled.has(path)) problems.push(`the ${platform} bundle takes ${path}`);
+      if (filePlatform === platform && bundled.has(`${base}.js`)) {
+        problems.push(`the ${platform} bundle takes ${base}.js`);
+      }
+    }
+  }
+  return problems;
+}
+
+/** The native modules the library declares for a platform in its expo-module.config.json. */
+function declaredModules(libraryDir, platform) {
+  const path = join(libraryDir, 'expo-module.config.json');
+  if (!existsSync(path)) return [];
+  const config = JSON.parse(readFileSync(path, 'utf8'));
+  const names = platform === 'android' ? ['android'] : ['apple', 'ios'];
+  if (!names.some((name) => config.platforms?.includes(name))) return [];
+  return names.flatMap((name) => config[name]?.modules ?? []);
+}
+
+/** The modules Expo's autolinking links from the installed scalora, by class name. */
+function linkedModules(resolved, platform) {
+  const entry = resolved.modules.find((item) => item.packageName === 'scalora');
+  if (entry === undefined) return [];
+  const moduleName = (module) => (typeof module === 'string' ? module : (module.classifier ?? module.class));
+  return platform === 'android'
+    ? entry.projects.flatMap((project) => project.modules.map(moduleName))
+    : entry.modules.map(moduleName);
+}
+
+// Autolinking lists what the config declares whether or not the module's source came along.
+function androidSourceProblems(shipped, modules) {
+  return modules
+    .map((module) => `android/src/main/java/${module.split('.').join('/')}`)
+    .filter((base) => !shipped.has(`${base}.kt`) && !shipped.has(`${base}.java`))
+    .map((base) => `${base}.kt is not packed`);
+}
+
+async function autolinkingProblems(appDir, libraryDir, shipped, platform) {
+  const cli = join(appDir, 'node_modules', 'expo-modules-autolinking', 'bin', 'expo-modules-autolinking.js');
+  const resolved = JSON.parse(await run(process.execPath, [cli, 'resolve', '--platform', platform, '--json'], appDir));
+  const linked = linkedModules(resolved, platform);
+  const declared = declaredModules(libraryDir, platform);
+  return [
+    ...declared
+      .filter((module) => !linked.includes(module))
+      .map((module) => `${module} is not in the ${platform} autolinking output`),
+    ...(platform === 'android' ? androidSourceProblems(shipped, declared) : []),
+  ];
+}
+
+/**
+ * Runs every step and gives how many passed and failed. `log` receives one line a step, and a
+ * failed step's reason.
+ */
+export async function runConsumerCheck(rootDir, log = console.log) {
+  const libraryDir = join(rootDir, 'measurement');
+  const workDir = mkdtempSync(join(tmpdir(), 'scalora-consumer-'));
+  const appDir = join(workDir, 'app');
+  const counts = { passed: 0, failed: 0 };
+  const done = new Set();
+  const startedAt = Date.now();
+
+  async function step(name, needs, body) {
+    const missing = needs.filter((need) => !done.has(need));
+    if (missing.length > 0) {
+      log(`consumer: ${name}: skipped, ${missing.join(' and ')} failed`);
+      return;
+    }
+    const stepStartedAt = Date.now();
+    try {
+      const detail = await body();
+      done.add(name);
+      counts.passed += 1;
+      log(`consumer: ${name}: passed${detail ? `, ${detail}` : ''} (${seconds(stepStartedAt)})`);
+    } catch (error) {
+      counts.failed += 1;
+      log(`consumer: ${name}: FAILED (${seconds(stepStartedAt)})\n${error.message}`);
+    }
+  }
+
+  let tarball;
+  let shipped;
+  try {
+    await step('pack', [], async () => {
+      const [report] = JSON.parse(await run('npm', ['pack', '--json', '--pack-destination', workDir], libraryDir));
+      tarball = join(workDir, report.filename);
+      shipped = new Set(report.files.map((file) => file.path));
+      return `${report.filename}, ${report.size} bytes, ${shipped.size} files`;
+    });
+    await step('contents', ['pack'], async () => failIf(contentProblems(shipped, libraryDir)));
+    await step('size', ['pack'], async () => {
+      const { size } = lstatSync(tarball);
+      failIf(size < MAX_TARBALL_BYTES ? [] : [`the tarball has ${size} bytes, the limit is ${MAX_TARBALL_BYTES}`]);
+    });
+    await step('install', ['pack'], async () => {
+      const consumerDir = join(rootDir, 'examples', 'consumer');
+      cpSync(consumerDir, appDir, {
+        recursive: true,
+        filter: (path) => !/(^|\/)(node_modules|\.expo|dist)$/.test(relative(consumerDir, path)),
+      });
+      await run('npm', ['ci', '--no-audit', '--no-fund'], appDir);
+      // The lock pins the rest of the app. The tarball is saved to the copy's package.json, as a
+      // user's install saves it: Expo's autolinking links only the app's declared dependencies.
+      await run('npm', ['install', '--no-audit', '--no-fund', tarball], appDir);
+      const installed = join(appDir, 'node_modules', 'scalora');
+      failIf(lstatSync(installed).isSymbolicLink() ? [`${installed} is a link, not the unpacked tarball`] : []);
+    });
+    await step('tsc', ['install'], async () => {
+      await run(process.execPath, [join(appDir, 'node_modules', 'typescript', 'bin', 'tsc'), '--noEmit'], appDir);
+    });
+    await step('jest', ['install'], async () => {
+      await run(process.execPath, [join(appDir, 'node_modules', 'jest', 'bin', 'jest.js'), '--ci'], appDir);
+    });
+    await step('export', ['install'], async () => {
+      await run(
+        process.execPath,
+        [
+          join(appDir, 'node_modules', 'expo', 'bin', 'cli'),
+          'export',
+          ...PLATFORMS.flatMap((platform) => ['--platform', platform]),
+          '--dump-sourcemap',
+          '--output-dir',
+          'dist',
+        ],
+        appDir,
+      );
+    });
+    await step('platform files', ['export'], async () => failIf(platformFileProblems(shipped, join(appDir, 'dist'))));
+    for (const platform of ['android', 'ios']) {
+      await step(`autolinking ${platform}`, ['install'], async () =>
+        failIf(await autolinkingProblems(appDir, libraryDir, shipped, platform)),
+      );
+    }
+  } finally {
+    rmSync(workDir, { recursive: true, force: true });
+  }
+  log(`consumer: ${counts.passed} passed, ${counts.failed} failed in ${seconds(startedAt)}`);
+  return counts;
+}
+
+function seconds(since) {
+  return `${((Date.now() - since) / 1000).toFixed(1)} s`;
+}
+
+if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  const { failed } = await runConsumerCheck(join(dirname(fileURLToPath(import.meta.url)), '..'));
+  process.exitCode = failed > 0 ? 1 : 0;
+}
