@@ -56,17 +56,10 @@ function sourceFiles(libraryDir) {
     .filter((path) => SOURCE_FILE.test(path) && !path.endsWith('.d.ts') && !NOT_FOR_USERS.some((p) => p.test(path)));
 }
 
-/**
- * What the build makes of one source: CommonJS with its declarations in build/, ES modules in
- * build/esm/, and a source map for each.
- */
+/** What the build makes of one source: CommonJS with its declarations in build/, ES modules in build/esm/. */
 function builtFiles(source) {
   const path = source.replace(/^src\//, '').replace(SOURCE_FILE, '');
-  const suffixes = ['.js', '.js.map'];
-  return [
-    ...[...suffixes, '.d.ts', '.d.ts.map'].map((suffix) => `build/${path}${suffix}`),
-    ...suffixes.map((suffix) => `${ESM_TREE}${path}${suffix}`),
-  ];
+  return [`build/${path}.js`, `build/${path}.d.ts`, `${ESM_TREE}${path}.js`];
 }
 
 /** Every file package.json sends a user to: main, types and each target in exports. */
