@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
-import { MaterialSymbolsRounded } from './material_symbols_rounded';
+import { DoubleChevron } from './double_chevron';
 
 /** Props of {@link RealWidthWidget}. */
 export interface RealWidthWidgetProps {
@@ -22,7 +22,7 @@ export const RealWidthWidget = memo(function RealWidthWidget({ label, width, tes
   return (
     <View style={styles.row}>
       <Text>{label}</Text>
-      <MaterialSymbolsRounded name="keyboard-double-arrow-right" size={16} />
+      <DoubleChevron />
       <View
         testID={testID}
         style={[styles.bar, { width: drawableWidth(width), backgroundColor: colors.secondary }]}
