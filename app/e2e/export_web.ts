@@ -83,7 +83,7 @@ async function projectWithEntry(entry: string): Promise<string> {
 }
 
 /**
- * Exports the app for the web into outDir: index.html, one bundle and the fonts. With entry, the
+ * Exports the app for the web into outDir: index.html, one bundle and its assets. With entry, the
  * bundle starts from that module instead of the app's entry (for a test-only page).
  */
 export async function exportWeb({ entry, outDir }: ExportOptions): Promise<void> {
