@@ -42,17 +42,22 @@ async function putToUse({ page, cdp }: PhonePage, use: Use): Promise<Use> {
   const track = await sliderTrack(page);
   const sliderValues = () => page.evaluate(() => globalThis.__benchProbe.sliderValues);
   const startValues = await sliderValues();
-  // A move that lands on the value shown gives none: drag on until enough values have arrived,
-  // each drag going on along the sweep where the last one stopped, so that it lands elsewhere.
+  // A move that lands on the value shown gives none, and a page on a busy machine draws fewer
+  // frames than moves arrive, so it takes one value a frame: drag on until enough values have
+  // arrived, each drag going on along the sweep where the last one stopped, so that it lands
+  // elsewhere. Only a drag that gives no value at all shows that the slider stopped taking them.
   let moved = 0;
-  for (let drags = 0; ; drags++) {
-    const missing = use.sliderValues - ((await sliderValues()) - startValues);
+  for (;;) {
+    const before = (await sliderValues()) - startValues;
+    const missing = use.sliderValues - before;
     if (missing <= 0) break;
-    if (drags > (4 * use.sliderValues) / MOVES_PER_DRAG) throw new Error('the slider stopped taking values');
     const moves = Math.min(missing, MOVES_PER_DRAG);
     const from = moved;
     await drag(cdp, track, moves, MOVES_PER_SECOND, (i) => sweepX(track, from + i, MOVES_PER_PASS));
     moved += moves;
+    if ((await sliderValues()) - startValues === before) {
+      throw new Error(`the slider stopped taking values: a drag of ${moves} moves gave none after ${before}`);
+    }
   }
   const values = (await sliderValues()) - startValues;
   for (let i = 0; i < use.unitChanges; i++) await chooseUnit(page, i % 2 === 0 ? 'mm' : 'inches');
