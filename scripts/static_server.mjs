@@ -68,7 +68,10 @@ function compressedBody(file, stats, coding) {
   if (cached !== undefined && cached.mtimeMs === stats.mtimeMs && cached.size === stats.size) return cached.body;
   const body = readFile(file).then(COMPRESSORS[coding]);
   compressedBodies.set(key, { mtimeMs: stats.mtimeMs, size: stats.size, body });
-  body.catch(() => compressedBodies.delete(key));
+  // A failure is not kept: the next request tries again.
+  body.catch(() => {
+    if (compressedBodies.get(key)?.body === body) compressedBodies.delete(key);
+  });
   return body;
 }
 

@@ -2,6 +2,7 @@ import type { Browser, Page, Request } from 'playwright-core';
 
 import { launchChromium, openPage } from './browser';
 import { collectWarnings } from './console_watch';
+import { siteUrl } from './sites';
 
 const PHONE = { width: 393, height: 852, deviceScaleFactor: 3 };
 
@@ -89,6 +90,14 @@ describe('the page as it loads', () => {
       }
     },
   );
+
+  it('is one script that names no font file: neither the chevrons\' font nor paper\'s icons', async () => {
+    const page = await (await fetch(siteUrl('app'))).text();
+    const scripts = [...page.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]);
+    expect(scripts).toHaveLength(1);
+    const script = await (await fetch(new URL(scripts[0], siteUrl('app')))).text();
+    expect(script.match(/[\w@/.-]+\.(?:ttf|otf|woff2?)\b/g) ?? []).toEqual([]);
+  });
 
   it('draws each double chevron as a 16 x 20 drawing right before its bar, which assistive technology skips', async () => {
     const app = await openPage(browser, PHONE);
