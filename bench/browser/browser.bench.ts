@@ -181,7 +181,11 @@ test('bundle size', async () => {
 });
 
 test('heap', async () => {
-  const { firstContent, afterUse, afterSecondUse, done } = await heapGrowth(browser, sites.url.app, USE);
+  const { firstContent, afterUse, afterSecondUse, done, emptyDrags, touchCancels } = await heapGrowth(
+    browser,
+    sites.url.app,
+    USE,
+  );
   const baselineHeaps = await heapsOnFirstContent(sites.url.baseline, BASELINE_CONTENT, HEAP_RUNS);
   const moreAppHeaps = await heapsOnFirstContent(sites.url.app, APP_CONTENT, HEAP_RUNS - 1);
   const appHeaps = [firstContent.bytes, ...moreAppHeaps];
@@ -200,6 +204,11 @@ test('heap', async () => {
       percent,
     ),
     reference(6, "that growth's parts: V8's compiled code / everything else", parts(afterUse, afterSecondUse)),
+    reference(
+      6,
+      'drags of both uses that gave no value, tried again / touch sequences the browser cancelled',
+      `${emptyDrags} / ${touchCancels}`,
+    ),
     reference(6, 'app heap growth over the first use', percent(afterUse.bytes / firstContent.bytes - 1)),
     reference(6, "that growth's parts: V8's compiled code / everything else", parts(firstContent, afterUse)),
     reference(

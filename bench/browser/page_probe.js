@@ -11,6 +11,8 @@
     longTasks: [],
     /** How often the ruler's bar changed its height: the slider values that reached the app's state. */
     sliderValues: 0,
+    /** Touch sequences the browser cancelled. */
+    touchCancels: 0,
     frameStarts: null,
     /** Starts noting the start time of every frame. */
     startFrames() {
@@ -50,6 +52,9 @@
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) probe.longTasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
+
+  // A browser cancels a touch sequence whose start the page did not take in time, and drops its moves.
+  document.addEventListener('touchcancel', () => (probe.touchCancels += 1), { capture: true, passive: true });
 
   const barHeight = (style) => /(?:^|;)\s*height:\s*([^;]*)/.exec(style || '')?.[1];
   new MutationObserver((records) => {

@@ -44,6 +44,7 @@ export interface NetworkProfile {
 export interface Probe {
   longTasks: { start: number; duration: number }[];
   sliderValues: number;
+  touchCancels: number;
   startFrames(): number;
   stopFrames(): { starts: number[]; stoppedAt: number };
 }
