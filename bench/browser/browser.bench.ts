@@ -12,12 +12,11 @@ import { exportAndServe, type ServedSites } from './bench_sites';
 import { gzipSizeOfScripts } from './bundle_size';
 import { framesWhileDragging, type DragFrames, type DragPlan } from './drag_frames';
 import { timesToFirstContent } from './first_content';
-import { heapGrowth, type HeapReading } from './heap_growth';
+import { heapGrowth, readHeap, type HeapReading } from './heap_growth';
 import { bytesOnLoad } from './load_bytes';
 import {
   APP_CONTENT,
   BASELINE_CONTENT,
-  heapAfterGc,
   launchChromium,
   openPhonePage,
   PHONE,
@@ -76,11 +75,11 @@ afterAll(async () => {
 });
 
 /** The heap after garbage collection on first content, in `runs` loads of the page. */
-async function heapsOnFirstContent(url: string, content: FirstContent, runs: number): Promise<number[]> {
-  const heaps: number[] = [];
+async function heapsOnFirstContent(url: string, content: FirstContent, runs: number): Promise<HeapReading[]> {
+  const heaps: HeapReading[] = [];
   for (let run = 0; run < runs; run++) {
     const opened = await openPhonePage(browser, url, content);
-    heaps.push(await heapAfterGc(opened));
+    heaps.push(await readHeap(opened));
     await opened.close();
   }
   return heaps;
@@ -188,7 +187,9 @@ test('heap', async () => {
   );
   const baselineHeaps = await heapsOnFirstContent(sites.url.baseline, BASELINE_CONTENT, HEAP_RUNS);
   const moreAppHeaps = await heapsOnFirstContent(sites.url.app, APP_CONTENT, HEAP_RUNS - 1);
-  const appHeaps = [firstContent.bytes, ...moreAppHeaps];
+  const appHeaps = [firstContent, ...moreAppHeaps];
+  const medianBytes = (readings: HeapReading[]) => median(readings.map((reading) => reading.bytes));
+  const medianCode = (readings: HeapReading[]) => median(readings.map((reading) => reading.codeBytes));
   const use = `${done.sliderValues} slider values, ${done.unitChanges} unit changes, ${done.turns} turns`;
   const otherThanCode = (reading: HeapReading) => reading.bytes - reading.codeBytes;
   /** The growth from one reading to a later one: V8's compiled code, and everything else. */
@@ -219,10 +220,19 @@ test('heap', async () => {
     atMost(
       6,
       `heap on first content, app / baseline (medians of ${HEAP_RUNS})`,
-      median(appHeaps) / median(baselineHeaps),
+      medianBytes(appHeaps) / medianBytes(baselineHeaps),
       HEAP_BASELINE_BOUND,
       times,
     ),
-    reference(6, 'baseline heap after GC on first content (median)', mb(median(baselineHeaps))),
+    reference(
+      6,
+      'heap after GC on first content, app / baseline (medians)',
+      `${mb(medianBytes(appHeaps))} / ${mb(medianBytes(baselineHeaps))}`,
+    ),
+    reference(
+      6,
+      "of which V8's compiled code, app / baseline (medians)",
+      `${mb(medianCode(appHeaps))} / ${mb(medianCode(baselineHeaps))}`,
+    ),
   ]);
 }, 5 * 60_000);

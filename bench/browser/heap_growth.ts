@@ -37,7 +37,8 @@ const MOVES_PER_SECOND = 120;
 // A finger tries again when a drag did nothing; so many in a row mean the slider has stopped.
 const EMPTY_DRAGS_IN_A_ROW = 5;
 
-async function readHeap(opened: PhonePage): Promise<HeapReading> {
+/** The heap after garbage collection, with its compiled code. */
+export async function readHeap(opened: PhonePage): Promise<HeapReading> {
   const bytes = await heapAfterGc(opened);
   return { bytes, codeBytes: await compiledCodeBytes(opened.cdp) };
 }
