@@ -12,14 +12,30 @@ interface Shift {
   sources: string[];
 }
 
+interface LayoutShiftSource {
+  node: Node | null;
+  previousRect: DOMRectReadOnly;
+  currentRect: DOMRectReadOnly;
+}
+
+interface LayoutShiftEntry extends PerformanceEntry {
+  value: number;
+  sources: LayoutShiftSource[];
+}
+
+declare global {
+  // Set by the init script of observeLayoutShifts.
+  var __layoutShifts: Shift[];
+}
+
 /** Notes every layout shift from navigation on, before the page's own scripts run. */
 async function observeLayoutShifts(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const shifts: Shift[] = [];
-    Object.assign(globalThis, { __layoutShifts: shifts });
+    globalThis.__layoutShifts = shifts;
     const rect = (box: DOMRectReadOnly) => `${box.x},${box.y} ${box.width}x${box.height}`;
     new PerformanceObserver((list) => {
-      for (const entry of list.getEntries() as (PerformanceEntry & { value: number; sources: LayoutShiftSource[] })[]) {
+      for (const entry of list.getEntries() as LayoutShiftEntry[]) {
         shifts.push({
           value: entry.value,
           sources: entry.sources.map(
@@ -33,18 +49,14 @@ async function observeLayoutShifts(page: Page): Promise<void> {
   });
 }
 
-interface LayoutShiftSource {
-  node: Node | null;
-  previousRect: DOMRectReadOnly;
-  currentRect: DOMRectReadOnly;
-}
-
 /**
  * Waits until the page is idle: the ruler has adopted its area's height, no request is open, and
  * the main thread has had time to spare after two more frames.
  */
 async function waitUntilIdle(page: Page): Promise<void> {
-  await page.waitForFunction(() => Number(document.querySelector<HTMLInputElement>('[data-testid="ruler-slider"]')?.max) > 0);
+  await page.waitForFunction(
+    () => Number(document.querySelector<HTMLInputElement>('[data-testid="ruler-slider"]')?.max) > 0,
+  );
   await page.waitForLoadState('networkidle');
   await page.evaluate(
     () =>
@@ -79,9 +91,9 @@ describe('the page as it loads', () => {
       });
       try {
         await waitUntilIdle(app.page);
-        const shifts = await app.page.evaluate(() => (globalThis as unknown as { __layoutShifts: Shift[] }).__layoutShifts);
-        expect(shifts).toEqual([]);
-        expect(requests.filter((request) => request.resourceType() === 'font').map((request) => request.url())).toEqual([]);
+        expect(await app.page.evaluate(() => globalThis.__layoutShifts)).toEqual([]);
+        const fonts = requests.filter((request) => request.resourceType() === 'font');
+        expect(fonts.map((request) => request.url())).toEqual([]);
         expect(warnings).toEqual([]);
         expect(app.consoleErrors).toEqual([]);
         expect(app.pageErrors).toEqual([]);
@@ -118,7 +130,14 @@ describe('the page as it loads', () => {
           };
         }),
       );
-      const drawn = { tag: 'svg', size: [16, 20], gapToBar: 0, ariaHidden: 'true', focusable: 'false', outlined: true };
+      const drawn = {
+        tag: 'svg',
+        size: [16, 20],
+        gapToBar: 0,
+        ariaHidden: 'true',
+        focusable: 'false',
+        outlined: true,
+      };
       expect(chevrons).toEqual([drawn, drawn]);
       // Nothing of either is left in the accessibility tree.
       expect(await app.page.getByRole('img').count()).toBe(0);
