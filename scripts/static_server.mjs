@@ -1,8 +1,10 @@
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, isAbsolute, join, relative, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
 
 /** The only interface the server listens on: it is for this machine alone. */
 export const HOST = '127.0.0.1';
@@ -20,11 +22,65 @@ const CONTENT_TYPES = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
-async function isFile(path) {
+// Text, script, SVG and fonts shrink to a fraction; images are compressed already.
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.map', '.ttf', '.svg', '.txt']);
+
+// In order of preference: brotli is about a fifth smaller than gzip on a script bundle.
+const COMPRESSORS = {
+  br: (data) =>
+    promisify(brotliCompress)(data, {
+      params: {
+        [zlibConstants.BROTLI_PARAM_QUALITY]: zlibConstants.BROTLI_MAX_QUALITY,
+        [zlibConstants.BROTLI_PARAM_SIZE_HINT]: data.length,
+      },
+    }),
+  gzip: (data) => promisify(gzip)(data, { level: 9 }),
+};
+
+/** The quality (0 to 1) the Accept-Encoding header gives each coding it names; '*' stands for the rest. */
+function acceptedCodings(header) {
+  const qualities = new Map();
+  for (const item of (header ?? '').split(',')) {
+    const [name, ...params] = item.trim().toLowerCase().split(';');
+    if (name === '') continue;
+    const q = params.map((param) => /^\s*q=([\d.]+)\s*$/.exec(param)?.[1]).find((value) => value !== undefined);
+    qualities.set(name, q === undefined ? 1 : Number(q));
+  }
+  return qualities;
+}
+
+/** The coding to send a compressible file in, or null for none. */
+function chooseCoding(acceptEncoding) {
+  const qualities = acceptedCodings(acceptEncoding);
+  return Object.keys(COMPRESSORS).find((coding) => (qualities.get(coding) ?? qualities.get('*') ?? 0) > 0) ?? null;
+}
+
+/**
+ * Compressed bodies, by coding and file, with the file's size and time of change they were made
+ * from. Maximum brotli takes over a second on a bundle, so each file is compressed once (and only
+ * once, however many requests come while it is), then again only when it changes.
+ */
+const compressedBodies = new Map();
+
+function compressedBody(file, stats, coding) {
+  const key = `${coding}:${file}`;
+  const cached = compressedBodies.get(key);
+  if (cached !== undefined && cached.mtimeMs === stats.mtimeMs && cached.size === stats.size) return cached.body;
+  const body = readFile(file).then(COMPRESSORS[coding]);
+  compressedBodies.set(key, { mtimeMs: stats.mtimeMs, size: stats.size, body });
+  // A failure is not kept: the next request tries again.
+  body.catch(() => {
+    if (compressedBodies.get(key)?.body === body) compressedBodies.delete(key);
+  });
+  return body;
+}
+
+async function fileStats(path) {
   try {
-    return (await stat(path)).isFile();
+    const stats = await stat(path);
+    return stats.isFile() ? stats : null;
   } catch {
-    return false;
+    return null;
   }
 }
 
@@ -61,14 +117,32 @@ async function handle(root, extraHeaders, req, res) {
   if (pathname.includes('\0')) return send(res, 400, 'Bad request');
   let file = fileInside(root, pathname);
   if (file === null) return send(res, 403, 'Forbidden');
-  if (!(await isFile(file))) {
+  let stats = await fileStats(file);
+  if (stats === null) {
     // A path without an extension is a route of the single-page app; a missing file with one is
     // a real miss, and answering it with HTML would hide a broken asset reference.
     if (extname(pathname) !== '') return send(res, 404, 'Not found');
     file = join(root, 'index.html');
+    stats = await fileStats(file);
+    if (stats === null) return send(res, 404, 'Not found');
   }
-  const type = CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
-  res.writeHead(200, { 'content-type': type, 'cache-control': 'no-cache', ...extraHeaders });
+  const extension = extname(file).toLowerCase();
+  const headers = {
+    'content-type': CONTENT_TYPES[extension] ?? 'application/octet-stream',
+    'cache-control': 'no-cache',
+    ...extraHeaders,
+  };
+  if (COMPRESSIBLE.has(extension)) {
+    // Caches must keep the forms apart, the uncompressed one included.
+    headers.vary = 'accept-encoding';
+    const coding = chooseCoding(req.headers['accept-encoding']);
+    if (coding !== null) {
+      const body = await compressedBody(file, stats, coding);
+      res.writeHead(200, { ...headers, 'content-encoding': coding, 'content-length': body.length });
+      return res.end(req.method === 'HEAD' ? undefined : body);
+    }
+  }
+  res.writeHead(200, headers);
   if (req.method === 'HEAD') return res.end();
   createReadStream(file)
     .on('error', () => res.destroy())

@@ -3,9 +3,10 @@ import type { Page } from 'playwright-core';
 import type { OpenedApp } from './browser';
 
 /**
- * Warnings a run may show: react-native-web has no native animation driver and says so once.
- * Anything else, above all the slider's "Invalid configuration: lower limit is supposed to be
- * smaller than upper limit" while its range is 0 to 0, counts as a fault.
+ * Warnings a run may show: paper's radio button animates its dot with the native animation driver,
+ * which react-native-web lacks and says so once, on the first change of unit (none on load, which
+ * page_load checks). Anything else, above all the slider's "Invalid configuration: lower limit is
+ * supposed to be smaller than upper limit" while its range is 0 to 0, counts as a fault.
  */
 const EXPECTED_WARNINGS = [/^Animated: `useNativeDriver` is not supported/];
 

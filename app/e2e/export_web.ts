@@ -1,5 +1,5 @@
 import { spawn } from 'node:child_process';
-import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { cp, mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { dirname, isAbsolute, join, relative, resolve } from 'node:path';
 
 /** The app's folder. */
@@ -52,9 +52,9 @@ function absolutePaths(value: unknown): unknown {
 
 /**
  * A throwaway Expo project whose entry is the given module and which otherwise is the app: the same
- * config, Babel setup and packages. Expo takes the entry from package.json alone, so another entry
- * needs another project root; it lives in the app's .expo folder, inside the workspace, so that
- * node_modules resolve as they do for the app.
+ * config, Babel setup, Metro rules, page template and packages. Expo takes the entry from
+ * package.json alone, so another entry needs another project root; it lives in the app's .expo
+ * folder, inside the workspace, so that node_modules resolve as they do for the app.
  */
 async function projectWithEntry(entry: string): Promise<string> {
   const parent = join(APP_DIR, '.expo', 'e2e_entries');
@@ -69,19 +69,21 @@ async function projectWithEntry(entry: string): Promise<string> {
     // Outside the workspace's own members Metro watches only the project root; the entry and the
     // app's sources are elsewhere in the workspace.
     'metro.config.js': [
-      "const { getDefaultConfig } = require('expo/metro-config');",
-      'const config = getDefaultConfig(__dirname);',
+      `const { appMetroConfig } = require(${JSON.stringify(join(APP_DIR, 'bundler', 'app_metro_config.js'))});`,
+      'const config = appMetroConfig(__dirname);',
       `config.watchFolders = [${JSON.stringify(WORKSPACE_DIR)}];`,
       'module.exports = config;',
       '',
     ].join('\n'),
   };
   await Promise.all(Object.entries(files).map(([name, text]) => writeFile(join(root, name), text)));
+  // Expo reads the page template (public/index.html) and the files served beside it from the root.
+  await cp(join(APP_DIR, 'public'), join(root, 'public'), { recursive: true });
   return root;
 }
 
 /**
- * Exports the app for the web into outDir: index.html, one bundle and the fonts. With entry, the
+ * Exports the app for the web into outDir: index.html, one bundle and its assets. With entry, the
  * bundle starts from that module instead of the app's entry (for a test-only page).
  */
 export async function exportWeb({ entry, outDir }: ExportOptions): Promise<void> {

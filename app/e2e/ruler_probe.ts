@@ -53,10 +53,7 @@ export function readRuler(page: Page): Promise<RulerView> {
   );
 }
 
-/**
- * Waits until the page's layout has settled (the icon font has come in and moved what lies below
- * it) and the slider's maximum is the ruler area's height.
- */
+/** Waits until every font the page asked for has come in and the slider's maximum is the ruler area's height. */
 export async function waitForRulerAtRest(page: Page): Promise<RulerView> {
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   try {

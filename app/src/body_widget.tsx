@@ -1,8 +1,9 @@
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { inchesToPixels, mmToPixels, Scalora } from 'scalora';
 
 import { VantorWidget } from './metrics/vantor_widget';
+import { ProgressIndicator } from './progress_indicator';
 import { RulerWidget } from './ruler';
 import { RealWidthWidget } from './true_length/real_width_widget';
 
@@ -21,7 +22,7 @@ export function BodyWidget() {
   if (data === null) {
     return (
       <View role="main" style={styles.waiting}>
-        <ActivityIndicator />
+        <ProgressIndicator />
       </View>
     );
   }

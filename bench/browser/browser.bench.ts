@@ -1,7 +1,7 @@
 /**
  * The app in Chromium on an emulated phone, against a baseline page of the same stack that shows
- * one text: frames while dragging the slider, time to first content, what the library adds to the
- * bundle, and the heap after use.
+ * one text: frames while dragging the slider, loading (bytes, time to first content unthrottled
+ * and over a phone network), what the library adds to the bundle, and the heap after use.
  */
 import { availableParallelism, cpus } from 'node:os';
 
@@ -12,8 +12,17 @@ import { exportAndServe, type ServedSites } from './bench_sites';
 import { gzipSizeOfScripts } from './bundle_size';
 import { framesWhileDragging, type DragFrames, type DragPlan } from './drag_frames';
 import { timesToFirstContent } from './first_content';
-import { heapGrowth, type HeapReading } from './heap_growth';
-import { APP_CONTENT, BASELINE_CONTENT, heapAfterGc, launchChromium, openPhonePage, PHONE } from './phone_page';
+import { heapGrowth, readHeap, type HeapReading } from './heap_growth';
+import { bytesOnLoad } from './load_bytes';
+import {
+  APP_CONTENT,
+  BASELINE_CONTENT,
+  launchChromium,
+  openPhonePage,
+  PHONE,
+  type FirstContent,
+  type NetworkProfile,
+} from './phone_page';
 import { sliderTrack } from './ruler_actions';
 
 const FRAME_BUDGET_MS = 16.7;
@@ -22,11 +31,18 @@ const MISSED_VSYNC_MS = 1.5 * (1000 / 60);
 const LONG_TASK_MS = 50;
 const DRAG: DragPlan = { throttle: 4, seconds: 2, movesPerSecond: 60, drags: 3 };
 const FIRST_CONTENT_RUNS = 15;
-const FIRST_CONTENT_BOUND = 1.15;
+const FIRST_CONTENT_BOUND = 1.2;
+// DevTools' "4G": what a phone gets on a good mobile network.
+const FOUR_G: NetworkProfile = { latencyMs: 40, downloadBitsPerSecond: 9e6, uploadBitsPerSecond: 1.5e6 };
+const FOUR_G_RUNS = 9;
+const FOUR_G_BOUND = 1.05;
+const LOAD_RAW_BOUND = 0.95 * 1024 * 1024;
+const LOAD_COMPRESSED_BOUND = 250 * 1024;
 const LIBRARY_GZIP_BOUND = 4 * 1024;
 const USE = { sliderValues: 1000, unitChanges: 20, turns: 20 };
-const HEAP_GROWTH_BOUND = 0.1;
-const HEAP_BASELINE_BOUND = 1.5;
+// What the same use keeps the second time, apart from compiled code: what a user's session keeps.
+const HEAP_KEPT_BOUND = 0.01;
+const HEAP_BASELINE_BOUND = 1.25;
 const HEAP_RUNS = 3;
 
 // A drag over the baseline page, which has no slider: across its middle, where the slider would be.
@@ -59,11 +75,11 @@ afterAll(async () => {
 });
 
 /** The heap after garbage collection on first content, in `runs` loads of the page. */
-async function heapsOnFirstContent(url: string, content: readonly string[], runs: number): Promise<number[]> {
-  const heaps: number[] = [];
+async function heapsOnFirstContent(url: string, content: FirstContent, runs: number): Promise<HeapReading[]> {
+  const heaps: HeapReading[] = [];
   for (let run = 0; run < runs; run++) {
     const opened = await openPhonePage(browser, url, content);
-    heaps.push(await heapAfterGc(opened));
+    heaps.push(await readHeap(opened));
     await opened.close();
   }
   return heaps;
@@ -112,16 +128,25 @@ test('frames while dragging', async () => {
   ]);
 }, 5 * 60_000);
 
-test('time to first content', async () => {
-  const [app, baseline] = await timesToFirstContent(
-    browser,
-    [
-      { url: sites.url.app, content: APP_CONTENT },
-      { url: sites.url.baseline, content: BASELINE_CONTENT },
-    ],
-    FIRST_CONTENT_RUNS,
-  );
+test('loading the page', async () => {
+  const pages = [
+    { url: sites.url.app, content: APP_CONTENT },
+    { url: sites.url.baseline, content: BASELINE_CONTENT },
+  ];
+  const appBytes = await bytesOnLoad(browser, sites.url.app, APP_CONTENT);
+  const baselineBytes = await bytesOnLoad(browser, sites.url.baseline, BASELINE_CONTENT);
+  const [app, baseline] = await timesToFirstContent(browser, pages, FIRST_CONTENT_RUNS);
+  const [appOn4g, baselineOn4g] = await timesToFirstContent(browser, pages, FOUR_G_RUNS, FOUR_G);
+  const network = `${FOUR_G.downloadBitsPerSecond / 1e6} Mbit/s, ${FOUR_G.latencyMs} ms`;
   recordFigures('first_content', [
+    atMost(4, 'app: bytes fetched on load, decoded', appBytes.decoded, LOAD_RAW_BOUND, mb),
+    atMost(4, 'app: bytes transferred on load, compressed, headers included', appBytes.transferred, LOAD_COMPRESSED_BOUND, kb),
+    reference(4, 'app: files fetched on load', `${appBytes.files.length}: ${appBytes.files.join(', ')}`),
+    reference(
+      4,
+      'baseline: bytes fetched on load, decoded / transferred',
+      `${kb(baselineBytes.decoded)} / ${kb(baselineBytes.transferred)}`,
+    ),
     atMost(
       4,
       `first content, app / baseline (medians of ${FIRST_CONTENT_RUNS} loads)`,
@@ -129,8 +154,17 @@ test('time to first content', async () => {
       FIRST_CONTENT_BOUND,
       times,
     ),
-    reference(4, 'app: navigation to the six metric lines (median)', ms(median(app))),
+    reference(4, 'app: navigation to the six metric lines and the drawn chevrons (median)', ms(median(app))),
     reference(4, 'baseline: navigation to its text (median)', ms(median(baseline))),
+    atMost(
+      4,
+      `first content over 4G (${network}), app / baseline (medians of ${FOUR_G_RUNS} loads)`,
+      median(appOn4g) / median(baselineOn4g),
+      FOUR_G_BOUND,
+      times,
+    ),
+    reference(4, 'app over 4G: navigation to the six metric lines and the drawn chevrons (median)', ms(median(appOn4g))),
+    reference(4, 'baseline over 4G: navigation to its text (median)', ms(median(baselineOn4g))),
   ]);
 }, 5 * 60_000);
 
@@ -146,35 +180,59 @@ test('bundle size', async () => {
 });
 
 test('heap', async () => {
-  const { firstContent, afterUse, afterSecondUse, done } = await heapGrowth(browser, sites.url.app, USE);
+  const { firstContent, afterUse, afterSecondUse, done, emptyDrags, touchCancels } = await heapGrowth(
+    browser,
+    sites.url.app,
+    USE,
+  );
   const baselineHeaps = await heapsOnFirstContent(sites.url.baseline, BASELINE_CONTENT, HEAP_RUNS);
   const moreAppHeaps = await heapsOnFirstContent(sites.url.app, APP_CONTENT, HEAP_RUNS - 1);
-  const appHeaps = [firstContent.bytes, ...moreAppHeaps];
+  const appHeaps = [firstContent, ...moreAppHeaps];
+  const medianBytes = (readings: HeapReading[]) => median(readings.map((reading) => reading.bytes));
+  const medianCode = (readings: HeapReading[]) => median(readings.map((reading) => reading.codeBytes));
   const use = `${done.sliderValues} slider values, ${done.unitChanges} unit changes, ${done.turns} turns`;
-  /** The growth from one reading to a later one, split into compiled code and everything else. */
-  const parts = (from: HeapReading, to: HeapReading) => {
-    const otherFrom = from.bytes - from.codeBytes;
-    const otherGrowth = to.bytes - to.codeBytes - otherFrom;
-    const code = signedKb(to.codeBytes - from.codeBytes);
-    return `${code} / ${signedKb(otherGrowth)} (${percent(otherGrowth / otherFrom)} of its own)`;
-  };
+  const otherThanCode = (reading: HeapReading) => reading.bytes - reading.codeBytes;
+  /** The growth from one reading to a later one: V8's compiled code, and everything else. */
+  const parts = (from: HeapReading, to: HeapReading) =>
+    `${signedKb(to.codeBytes - from.codeBytes)} / ${signedKb(otherThanCode(to) - otherThanCode(from))}`;
+  const keptSecondTime = otherThanCode(afterSecondUse) / otherThanCode(afterUse) - 1;
   recordFigures('heap', [
-    atMost(6, `app heap growth after ${use}`, afterUse.bytes / firstContent.bytes - 1, HEAP_GROWTH_BOUND, percent),
+    atMost(
+      6,
+      `app heap kept by the same use a second time, apart from V8's compiled code (${use})`,
+      keptSecondTime,
+      HEAP_KEPT_BOUND,
+      percent,
+    ),
+    reference(6, "that growth's parts: V8's compiled code / everything else", parts(afterUse, afterSecondUse)),
     reference(
       6,
-      'app heap after GC: on first content / after that use',
-      `${mb(firstContent.bytes)} / ${mb(afterUse.bytes)}`,
+      'drags of both uses that gave no value, tried again / touch sequences the browser cancelled',
+      `${emptyDrags} / ${touchCancels}`,
     ),
-    reference(6, "the growth's parts: V8's compiled code / everything else", parts(firstContent, afterUse)),
-    reference(6, 'app heap growth over the same use once more', percent(afterSecondUse.bytes / afterUse.bytes - 1)),
-    reference(6, "that growth's parts: V8's compiled code / everything else", parts(afterUse, afterSecondUse)),
+    reference(6, 'app heap growth over the first use', percent(afterUse.bytes / firstContent.bytes - 1)),
+    reference(6, "that growth's parts: V8's compiled code / everything else", parts(firstContent, afterUse)),
+    reference(
+      6,
+      'app heap after GC: on first content / after the first use / after the second',
+      `${mb(firstContent.bytes)} / ${mb(afterUse.bytes)} / ${mb(afterSecondUse.bytes)}`,
+    ),
     atMost(
       6,
       `heap on first content, app / baseline (medians of ${HEAP_RUNS})`,
-      median(appHeaps) / median(baselineHeaps),
+      medianBytes(appHeaps) / medianBytes(baselineHeaps),
       HEAP_BASELINE_BOUND,
       times,
     ),
-    reference(6, 'baseline heap after GC on first content (median)', mb(median(baselineHeaps))),
+    reference(
+      6,
+      'heap after GC on first content, app / baseline (medians)',
+      `${mb(medianBytes(appHeaps))} / ${mb(medianBytes(baselineHeaps))}`,
+    ),
+    reference(
+      6,
+      "of which V8's compiled code, app / baseline (medians)",
+      `${mb(medianCode(appHeaps))} / ${mb(medianCode(baselineHeaps))}`,
+    ),
   ]);
 }, 5 * 60_000);

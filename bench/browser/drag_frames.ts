@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { openPhonePage } from './phone_page';
+import { openPhonePage, type FirstContent } from './phone_page';
 import { drag, type Track } from './ruler_actions';
 
 /** How a drag is made. */
@@ -35,7 +35,7 @@ const SETTLE_MS = 1000;
 export async function framesWhileDragging(
   browser: Browser,
   url: string,
-  content: readonly string[],
+  content: FirstContent,
   trackOf: (page: Page) => Promise<Track>,
   plan: DragPlan,
 ): Promise<DragFrames> {
@@ -52,7 +52,7 @@ export async function framesWhileDragging(
 async function oneDrag(
   browser: Browser,
   url: string,
-  content: readonly string[],
+  content: FirstContent,
   trackOf: (page: Page) => Promise<Track>,
   plan: DragPlan,
 ): Promise<DragFrames> {

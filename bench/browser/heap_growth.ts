@@ -25,39 +25,56 @@ export interface HeapGrowth {
   afterSecondUse: HeapReading;
   /** What the first round of use really was. */
   done: Use;
+  /** Drags of both rounds that gave no slider value, and how many touch sequences the browser cancelled. */
+  emptyDrags: number;
+  touchCancels: number;
 }
 
 // Two passes over the track a second: a move lands on a new value almost every time.
 const MOVES_PER_PASS = 60;
 const MOVES_PER_DRAG = 240;
 const MOVES_PER_SECOND = 120;
+// A finger tries again when a drag did nothing; so many in a row mean the slider has stopped.
+const EMPTY_DRAGS_IN_A_ROW = 5;
 
-async function readHeap(opened: PhonePage): Promise<HeapReading> {
+/** The heap after garbage collection, with its compiled code. */
+export async function readHeap(opened: PhonePage): Promise<HeapReading> {
   const bytes = await heapAfterGc(opened);
   return { bytes, codeBytes: await compiledCodeBytes(opened.cdp) };
 }
 
-/** Puts the app to `use` and gives what it really did. */
-async function putToUse({ page, cdp }: PhonePage, use: Use): Promise<Use> {
+/** Puts the app to `use` and gives what it really did, with the drags that gave no value. */
+async function putToUse({ page, cdp }: PhonePage, use: Use): Promise<Use & { emptyDrags: number }> {
   const track = await sliderTrack(page);
   const sliderValues = () => page.evaluate(() => globalThis.__benchProbe.sliderValues);
   const startValues = await sliderValues();
-  // A move that lands on the value shown gives none: drag on until enough values have arrived,
-  // each drag going on along the sweep where the last one stopped, so that it lands elsewhere.
+  // A move that lands on the value shown gives none, and a page on a busy machine draws fewer
+  // frames than moves arrive, so it takes one value a frame: drag on until enough values have
+  // arrived, each drag going on along the sweep where the last one stopped, so that it lands
+  // elsewhere. A drag can also give none at all: on a busy machine the browser cancels a touch
+  // sequence whose start the page did not take in time. Only several such drags in a row show
+  // that the slider stopped taking values.
   let moved = 0;
-  for (let drags = 0; ; drags++) {
-    const missing = use.sliderValues - ((await sliderValues()) - startValues);
+  let emptyDrags = 0;
+  for (let emptyInARow = 0; ; ) {
+    const before = (await sliderValues()) - startValues;
+    const missing = use.sliderValues - before;
     if (missing <= 0) break;
-    if (drags > (4 * use.sliderValues) / MOVES_PER_DRAG) throw new Error('the slider stopped taking values');
     const moves = Math.min(missing, MOVES_PER_DRAG);
     const from = moved;
     await drag(cdp, track, moves, MOVES_PER_SECOND, (i) => sweepX(track, from + i, MOVES_PER_PASS));
     moved += moves;
+    const gaveNone = (await sliderValues()) - startValues === before;
+    emptyDrags += gaveNone ? 1 : 0;
+    emptyInARow = gaveNone ? emptyInARow + 1 : 0;
+    if (emptyInARow === EMPTY_DRAGS_IN_A_ROW) {
+      throw new Error(`the slider stopped taking values: ${emptyInARow} drags in a row gave none, after ${before}`);
+    }
   }
   const values = (await sliderValues()) - startValues;
   for (let i = 0; i < use.unitChanges; i++) await chooseUnit(page, i % 2 === 0 ? 'mm' : 'inches');
   for (let i = 0; i < use.turns; i++) await turn(page, i % 2 === 0);
-  return { sliderValues: values, unitChanges: use.unitChanges, turns: use.turns };
+  return { sliderValues: values, unitChanges: use.unitChanges, turns: use.turns, emptyDrags };
 }
 
 /** Reads the app's heap on first content, then after `use`, then after the same use again. */
@@ -65,10 +82,12 @@ export async function heapGrowth(browser: Browser, url: string, use: Use): Promi
   const opened = await openPhonePage(browser, url, APP_CONTENT);
   try {
     const firstContent = await readHeap(opened);
-    const done = await putToUse(opened, use);
+    const { emptyDrags, ...done } = await putToUse(opened, use);
     const afterUse = await readHeap(opened);
-    await putToUse(opened, use);
-    return { firstContent, afterUse, afterSecondUse: await readHeap(opened), done };
+    const second = await putToUse(opened, use);
+    const afterSecondUse = await readHeap(opened);
+    const touchCancels = await opened.page.evaluate(() => globalThis.__benchProbe.touchCancels);
+    return { firstContent, afterUse, afterSecondUse, done, emptyDrags: emptyDrags + second.emptyDrags, touchCancels };
   } finally {
     await opened.close();
   }

@@ -17,14 +17,34 @@ const FIRST_CONTENT_MESSAGE = 'bench: first content at ';
 /** The emulated phone, in CSS pixels. */
 export const PHONE = { width: 393, height: 852, deviceScaleFactor: 3 };
 
-/** What shows that a page has its first content: the app's six metric lines, the baseline's text. */
-export const APP_CONTENT = METRIC_NAMES.map((name) => `${name}: `);
-export const BASELINE_CONTENT = [BASELINE_TEXT];
+/** What must be drawn for a page to have its first content. */
+export interface FirstContent {
+  texts: readonly string[];
+  /** Elements that must be on the page too. */
+  selectors: readonly string[];
+}
+
+/** The app's first content: the six metric lines, and the double chevron drawn before each bar. */
+export const APP_CONTENT: FirstContent = {
+  texts: METRIC_NAMES.map((name) => `${name}: `),
+  selectors: ['one-inch-bar', 'one-mm-bar'].map((id) => `svg + [data-testid="${id}"]`),
+};
+/** The baseline page's first content: its one text. */
+export const BASELINE_CONTENT: FirstContent = { texts: [BASELINE_TEXT], selectors: [] };
+
+/** A network to load pages over, as the DevTools protocol emulates one. */
+export interface NetworkProfile {
+  /** Added to every round trip, ms. */
+  latencyMs: number;
+  downloadBitsPerSecond: number;
+  uploadBitsPerSecond: number;
+}
 
 /** The probe's state in the page (page_probe.js). */
 export interface Probe {
   longTasks: { start: number; duration: number }[];
   sliderValues: number;
+  touchCancels: number;
   startFrames(): number;
   stopFrames(): { starts: number[]; stoppedAt: number };
 }
@@ -43,13 +63,26 @@ export function launchChromium(): Promise<Browser> {
 export interface PhonePage {
   page: Page;
   cdp: CDPSession;
-  /** From navigation to the first frame showing the awaited texts, in ms. */
+  /** From navigation to the first frame that draws the awaited content, in ms. */
   firstContentMs: number;
   close(): Promise<void>;
 }
 
-/** Opens url on the phone and resolves once the texts of `content` are on screen. */
-export async function openPhonePage(browser: Browser, url: string, content: readonly string[]): Promise<PhonePage> {
+/** What openPhonePage does besides loading the page. */
+export interface LoadOptions {
+  /** Loads the page over this network (the DevTools protocol's emulation); none: unthrottled. */
+  network?: NetworkProfile;
+  /** Runs with the page's DevTools session before navigation, e.g. to listen to its network. */
+  beforeLoad?: (cdp: CDPSession) => Promise<void>;
+}
+
+/** Opens url on the phone and resolves once `content` is drawn. */
+export async function openPhonePage(
+  browser: Browser,
+  url: string,
+  content: FirstContent,
+  { network, beforeLoad }: LoadOptions = {},
+): Promise<PhonePage> {
   const context = await browser.newContext({
     viewport: { width: PHONE.width, height: PHONE.height },
     screen: { width: PHONE.width, height: PHONE.height },
@@ -62,9 +95,19 @@ export async function openPhonePage(browser: Browser, url: string, content: read
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    await page.addInitScript(`globalThis.__benchContentTexts = ${JSON.stringify(content)};`);
+    await page.addInitScript(`globalThis.__benchContent = ${JSON.stringify(content)};`);
     await page.addInitScript({ path: PROBE_SCRIPT });
     const cdp = await context.newCDPSession(page);
+    if (network !== undefined) {
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: network.latencyMs,
+        downloadThroughput: network.downloadBitsPerSecond / 8,
+        uploadThroughput: network.uploadBitsPerSecond / 8,
+      });
+    }
+    await beforeLoad?.(cdp);
     // Heard through the console: waiting with waitForFunction would first load Playwright's large
     // helper script into the page, and take main-thread time from a page still loading.
     const heard = page
@@ -75,7 +118,8 @@ export async function openPhonePage(browser: Browser, url: string, content: read
       .then(
         (message) => Number(message.text().slice(FIRST_CONTENT_MESSAGE.length)),
         (error: unknown) => {
-          throw new Error(`${url} never showed ${content.join(' | ')}; page errors: ${errors.join('; ') || 'none'}`, {
+          const awaited = [...content.texts, ...content.selectors].join(' | ');
+          throw new Error(`${url} never showed ${awaited}; page errors: ${errors.join('; ') || 'none'}`, {
             cause: error,
           });
         },

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
-import { MaterialSymbolsRounded } from './material_symbols_rounded';
+import { DoubleChevron } from './double_chevron';
 
 /** Props of {@link RealWidthWidget}. */
 export interface RealWidthWidgetProps {
@@ -26,7 +26,7 @@ export const RealWidthWidget = memo(function RealWidthWidget({ label, name, widt
       <Text>{label}</Text>
       {/* The arrow is decoration: assistive technology skips it. */}
       <View aria-hidden>
-        <MaterialSymbolsRounded name="keyboard-double-arrow-right" size={16} />
+        <DoubleChevron />
       </View>
       <View
         testID={testID}
