@@ -139,8 +139,11 @@ describe('the page as it loads', () => {
         outlined: true,
       };
       expect(chevrons).toEqual([drawn, drawn]);
-      // Nothing of either is left in the accessibility tree.
-      expect(await app.page.getByRole('img').count()).toBe(0);
+      // Nothing of either is left in the accessibility tree: its only pictures are the two bars.
+      expect(await app.page.getByRole('img').evaluateAll((images) => images.map((image) => image.getAttribute('aria-label')))).toEqual([
+        '1 inch',
+        '1 mm',
+      ]);
     } finally {
       await app.close();
     }

@@ -24,10 +24,7 @@ export const RealWidthWidget = memo(function RealWidthWidget({ label, name, widt
   return (
     <View style={styles.row}>
       <Text>{label}</Text>
-      {/* The arrow is decoration: assistive technology skips it. */}
-      <View aria-hidden>
-        <DoubleChevron />
-      </View>
+      <DoubleChevron />
       <View
         testID={testID}
         role="img"
