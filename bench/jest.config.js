@@ -14,6 +14,12 @@ module.exports = {
       roots: ['<rootDir>/render'],
       testMatch: ['<rootDir>/render/**/*.bench.{ts,tsx}'],
       setupFiles: ['<rootDir>/render/high_resolution_clock.ts'],
+      // The fake native side is the library's own test fixture, written against its sources: the app
+      // must reach the same channel module, not the built package's copy of it.
+      moduleNameMapper: {
+        '^scalora$': '<rootDir>/../measurement/src/index.ts',
+        '^scalora/testing$': '<rootDir>/../measurement/src/testing.ts',
+      },
     },
     {
       displayName: 'bench-browser',
