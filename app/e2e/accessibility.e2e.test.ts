@@ -7,7 +7,7 @@ import { readRuler, sliderPoint, waitForRulerAtRest } from './ruler_probe';
 import { expectedRecord, MM_PER_INCH, readScreenFacts } from './screen_facts';
 import { recordVibrations, vibrations } from './vibrations';
 
-// The app as assistive technology, a keyboard, a large zoom and a finger meet it (issue 12).
+// The app as assistive technology, a keyboard, a large zoom and a finger meet it.
 
 type Unit = 'inches' | 'mm';
 
