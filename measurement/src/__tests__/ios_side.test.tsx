@@ -1,8 +1,9 @@
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { MethodChannelScalora, Scalora, ScaloraData, ScaloraWidget, type MeasurementSource } from '..';
+import { MethodChannelScalora, ScaloraData, type MeasurementSource } from '..';
 import { APPLE_DEVICES, type AppleDevice } from '../sides/apple_devices';
+import { renderMeasurementReader } from './scalora_reader';
 
 // expo-device answers from the native ExpoDevice module; here each case says what it reports.
 jest.mock('expo-device', () => ({ __esModule: true, modelId: null, isDevice: true }));
@@ -122,18 +123,9 @@ describe('the iOS side of the channel', () => {
 
   it('is what the provider publishes, record and source, when the app ships no module', async () => {
     runOn('iPhone15,4', [393, 852], 3);
-    const seen: [ScaloraData | null, MeasurementSource | null][] = [];
-    function Reader() {
-      seen.push([Scalora.maybeOf(), Scalora.maybeSourceOf()]);
-      return null;
-    }
-    render(
-      <ScaloraWidget>
-        <Reader />
-      </ScaloraWidget>,
-    );
+    const { latest } = renderMeasurementReader();
     await act(async () => {});
-    const [record, source] = seen[seen.length - 1]!;
+    const [record, source] = latest();
     expect(record?.inchesToLogicalPixelRatio).toBeCloseTo(460 / 3, 6);
     expect(source).toEqual({ kind: 'known-device', description: 'known device iPhone 15 (460 ppi)', model: 'iPhone15,4' });
   });

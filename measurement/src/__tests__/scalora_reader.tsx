@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react-native';
 
-import { Scalora, ScaloraWidget, type ScaloraData, type ScaloraWidgetProps } from '..';
+import { Scalora, ScaloraWidget, type MeasurementSource, type ScaloraData, type ScaloraWidgetProps } from '..';
 
 /**
  * Renders a provider around one reader and records what `Scalora.maybeOf()` gave the reader on each
@@ -18,4 +18,19 @@ export function renderReader(props: Omit<ScaloraWidgetProps, 'children'> = {}) {
     </ScaloraWidget>,
   );
   return { ...utils, seen, latest: () => seen[seen.length - 1] };
+}
+
+/** Renders a provider around one reader of both the record and its source, and records each render. */
+export function renderMeasurementReader() {
+  const seen: [ScaloraData | null, MeasurementSource | null][] = [];
+  function Reader() {
+    seen.push([Scalora.maybeOf(), Scalora.maybeSourceOf()]);
+    return null;
+  }
+  render(
+    <ScaloraWidget>
+      <Reader />
+    </ScaloraWidget>,
+  );
+  return { seen, latest: () => seen[seen.length - 1]! };
 }

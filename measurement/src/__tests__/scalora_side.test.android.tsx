@@ -1,20 +1,19 @@
 // First: the library looks the Kotlin module up when it is imported.
 import { fakeDisplay, pixel6Pro } from './fake_display_metrics';
 
-import { render, waitFor } from '@testing-library/react-native';
+import { waitFor } from '@testing-library/react-native';
 
 import {
   MethodChannelScalora,
   NATIVE_SOURCE,
   PlatformException,
-  Scalora,
   ScaloraData,
-  ScaloraWidget,
   Size,
   type MeasurementSource,
 } from '..';
 import type { DisplayMetricsReading } from '../sides/display_metrics_module';
 import { setWindow } from './fake_native_side';
+import { renderMeasurementReader } from './scalora_reader';
 
 const channel = new MethodChannelScalora();
 
@@ -103,18 +102,9 @@ describe('the provider on Android', () => {
   it('publishes a record of the display and where it came from', async () => {
     const screen = { width: 1440 / 3.5, height: 3120 / 3.5 };
     setWindow({ ...screen, scale: 3.5 }, screen);
-    const seen: [ScaloraData | null, MeasurementSource | null][] = [];
-    function Reader() {
-      seen.push([Scalora.maybeOf(), Scalora.maybeSourceOf()]);
-      return null;
-    }
-    render(
-      <ScaloraWidget>
-        <Reader />
-      </ScaloraWidget>,
-    );
-    await waitFor(() => expect(seen[seen.length - 1][0]).not.toBeNull());
-    const [record, source] = seen[seen.length - 1];
+    const { latest } = renderMeasurementReader();
+    await waitFor(() => expect(latest()[0]).not.toBeNull());
+    const [record, source] = latest();
     const expected = new ScaloraData({
       physicalSize: new Size(1440 / 515.15, 3120 / 511.28),
       resolution: new Size(1440, 3120),
