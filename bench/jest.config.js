@@ -14,6 +14,9 @@ module.exports = {
       roots: ['<rootDir>/render'],
       testMatch: ['<rootDir>/render/**/*.bench.{ts,tsx}'],
       setupFiles: ['<rootDir>/render/high_resolution_clock.ts'],
+      // The session's first step imports and transforms the whole app, which on a cold jest cache
+      // (a fresh clone) has taken more than jest's default 5 s; React's Profiler times only React.
+      testTimeout: 60_000,
       // The fake native side is the library's own test fixture, written against its sources: the app
       // must reach the same channel module, not the built package's copy of it.
       moduleNameMapper: {

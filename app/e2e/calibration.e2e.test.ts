@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { launchChromium, openPage, type Device, type OpenedApp } from './browser';
-import { collectWarnings, expectQuietConsole } from './console_watch';
+import { collectWarnings, expectQuietConsole, PAPER_NATIVE_DRIVER_WARNING } from './console_watch';
 import { expectWithinHalfDevicePixel } from './device_pixels';
 import { readRuler, sliderPoint, waitForRulerAtRest } from './ruler_probe';
 import { CSS_PIXELS_PER_INCH, MM_PER_INCH } from './screen_facts';
@@ -138,7 +138,7 @@ describe('calibrating a 1440x900 desktop at ratio 1', () => {
     await expectInchBar(page, CSS_PIXELS_PER_INCH, 2);
     expect(await sourceLine(page)).toBe('measured from: CSS reference inch (96 CSS px), not the real screen');
     expect(await storedCalibration(page)).toBeNull();
-    expectQuietConsole(app, warnings);
+    expectQuietConsole(app, warnings, [PAPER_NATIVE_DRIVER_WARNING]);
   });
 
   it('takes a decimal comma', async () => {
@@ -181,7 +181,7 @@ describe('calibrating a 1440x900 desktop at ratio 1', () => {
     await view.waitFor({ state: 'detached' });
     expect(await sourceLine(page)).toBe('measured from: calibration (card)');
     await expectInchBar(page, card / CARD_INCHES, 1);
-    expectQuietConsole(app, warnings);
+    expectQuietConsole(app, warnings, [PAPER_NATIVE_DRIVER_WARNING]);
   });
 
   // [case, typed, message]

@@ -3,12 +3,12 @@ import type { Page } from 'playwright-core';
 import type { OpenedApp } from './browser';
 
 /**
- * Warnings a run may show: paper's radio button animates its dot with the native animation driver,
- * which react-native-web lacks and says so once, on the first change of unit (none on load, which
- * page_load checks). Anything else, above all the slider's "Invalid configuration: lower limit is
- * supposed to be smaller than upper limit" while its range is 0 to 0, counts as a fault.
+ * The one warning a page may give, and only once the calibration view has opened: paper's HelperText
+ * and TextInput start an animation with the native driver as they mount, which react-native-web
+ * lacks and says so once a page. Paper leaves no option for it, short of patching it; the page
+ * itself, a unit change and the ruler give no warning at all.
  */
-const EXPECTED_WARNINGS = [/^Animated: `useNativeDriver` is not supported/];
+export const PAPER_NATIVE_DRIVER_WARNING = /^Animated: `useNativeDriver` is not supported/;
 
 /** Collects the page's console warnings from now on. */
 export function collectWarnings(page: Page): string[] {
@@ -19,9 +19,13 @@ export function collectWarnings(page: Page): string[] {
   return warnings;
 }
 
-/** Expects no console error, no uncaught exception and no warning but the expected ones. */
-export function expectQuietConsole(app: OpenedApp, warnings: readonly string[]): void {
+/** Expects no console error, no uncaught exception and no console warning but the `expected` ones. */
+export function expectQuietConsole(
+  app: OpenedApp,
+  warnings: readonly string[],
+  expected: readonly RegExp[] = [],
+): void {
   expect(app.consoleErrors).toEqual([]);
   expect(app.pageErrors).toEqual([]);
-  expect(warnings.filter((warning) => !EXPECTED_WARNINGS.some((pattern) => pattern.test(warning)))).toEqual([]);
+  expect(warnings.filter((warning) => !expected.some((pattern) => pattern.test(warning)))).toEqual([]);
 }

@@ -7,5 +7,5 @@ export interface KeyValueStore {
   removeItem(key: string): Promise<void>;
 }
 
-/** AsyncStorage (localStorage on the web). */
+/** AsyncStorage; the web has its own (key_value_store.web.ts). */
 export const keyValueStore: KeyValueStore = AsyncStorage;
