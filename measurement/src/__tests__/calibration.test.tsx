@@ -161,7 +161,7 @@ describe('the screen a calibration belongs to', () => {
     setMockMethodCallHandler('scalora', ({ method }) => (scaloraSide[method] as () => Promise<unknown>)());
     setBrowser(1440, 900, 1);
     const { latest } = renderReader();
-    await waitFor(() => expect(latest().data).not.toBeNull());
+    await waitFor(() => expect(latest().data).not.toBeNull(), { timeout: 10_000 });
     const ppi = Math.hypot(1440, 900) / 15.6;
     await act(() => latest().calibration.setCalibration(ppi, { kind: 'diagonal', inches: 15.6 }));
     expect(latest().data!.inchesToLogicalPixelRatio).toBeCloseTo(108.85, 2);

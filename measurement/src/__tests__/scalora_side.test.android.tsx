@@ -103,7 +103,9 @@ describe('the provider on Android', () => {
     const screen = { width: 1440 / 3.5, height: 3120 / 3.5 };
     setWindow({ ...screen, scale: 3.5 }, screen);
     const { latest } = renderMeasurementReader();
-    await waitFor(() => expect(latest()[0]).not.toBeNull());
+    // The first measurement of a run also loads the calibration store's package, which a cold jest
+    // cache transforms first: on a busy machine that has taken longer than waitFor's default second.
+    await waitFor(() => expect(latest()[0]).not.toBeNull(), { timeout: 10_000 });
     const [record, source] = latest();
     const expected = new ScaloraData({
       physicalSize: new Size(1440 / 515.15, 3120 / 511.28),
