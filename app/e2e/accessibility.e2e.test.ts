@@ -398,6 +398,34 @@ describe('the unfilled track of the slider', () => {
   });
 });
 
+describe('the unfilled track of the calibration view\'s card slider', () => {
+  it('has at least 3 : 1 contrast against the view, in the theme\'s colours', async () => {
+    const { app, page } = await openRuler(DESKTOP);
+    try {
+      await page.getByTestId('calibrate-action').click();
+      const cardSlider = page.getByTestId('card-slider');
+      await cardSlider.waitFor();
+      // Start at the smallest card: the whole track right of the thumb is unfilled.
+      await cardSlider.focus();
+      await page.keyboard.press('Home');
+      const box = await cardSlider.boundingBox();
+      if (box === null) throw new Error('no card slider');
+      const middle = box.y + box.height / 2;
+      const x = box.x + box.width - 12;
+      const [track, background] = await pixelColours(page, [
+        { x, y: middle },
+        { x, y: box.y + 4 },
+      ]);
+      // The view is the theme's white background, the track its outline colour, #79747E.
+      expect(background).toEqual([0xff, 0xff, 0xff]);
+      expect(track).toEqual([0x79, 0x74, 0x7e]);
+      expect(contrastRatio(track, background)).toBeGreaterThanOrEqual(3);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
 describe('a page taller than the window', () => {
   it('on a phone, fits: nothing scrolls and the ruler area takes exactly the height left below the controls', async () => {
     const { app, page } = await openRuler(PHONE);

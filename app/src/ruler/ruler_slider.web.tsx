@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { useTheme } from 'react-native-paper';
 
+import { DRAWN_RANGE_CLASS, DrawnRangeTrackStyle, drawnRangeColours, paintRangeFill } from '../drawn_range_track';
 import { valueForKey } from './key_steps';
 import type { RulerSliderProps } from './ruler_slider';
 
@@ -44,13 +45,13 @@ export const RulerSlider = memo(function RulerSlider({
     const element = input.current;
     if (element === null) return;
     if (element.valueAsNumber !== shown) element.valueAsNumber = shown;
-    paintFill(element);
+    paintRangeFill(element);
   }, [shown, maxSliderValue]);
 
   const onChange = useCallback(
     (event: ChangeEvent<HTMLInputElement>) => {
       const element = event.currentTarget;
-      paintFill(element);
+      paintRangeFill(element);
       const value = element.valueAsNumber;
       if (value !== shown) onSliderValueChanged(value);
     },
@@ -68,16 +69,13 @@ export const RulerSlider = memo(function RulerSlider({
     [steps, maxSliderValue, shown, onSliderValueChanged],
   );
 
-  const colours = { '--ruler-slider-filled': colors.primary, '--ruler-slider-unfilled': colors.outline } as CSSProperties;
   return (
     <>
-      <style href="vantor-ruler-slider" precedence="default">
-        {TRACK_CSS}
-      </style>
+      <DrawnRangeTrackStyle />
       <input
         ref={input}
         type="range"
-        className={CLASS_NAME}
+        className={DRAWN_RANGE_CLASS}
         min={0}
         max={maxSliderValue}
         step="any"
@@ -87,46 +85,11 @@ export const RulerSlider = memo(function RulerSlider({
         aria-label={label}
         aria-valuetext={valueText}
         data-testid="ruler-slider"
-        style={{ ...styles.slider, ...colours }}
+        style={{ ...styles.slider, ...drawnRangeColours(colors) }}
       />
     </>
   );
 });
-
-/** Tells the track how far the thumb stands, 0 to 1, for the filled part of its colours. */
-function paintFill(element: HTMLInputElement): void {
-  const max = Number(element.max);
-  const fraction = max > 0 ? Math.min(1, Math.max(0, element.valueAsNumber / max)) : 0;
-  element.style.setProperty('--ruler-slider-fraction', String(fraction));
-}
-
-const CLASS_NAME = 'vantor-ruler-slider';
-const THUMB = 20;
-const TRACK = 4;
-
-// The track is drawn here rather than by the browser, whose unfilled track is a light grey with no
-// contrast against the control panel: filled in the primary colour up to the thumb's centre, then in
-// the outline colour, which has more than 3 : 1 against the panel's grey (the e2e suite measures it).
-const TRACK_CSS = `
-.${CLASS_NAME} { -webkit-appearance: none; appearance: none; background: transparent; cursor: pointer; }
-.${CLASS_NAME}::-webkit-slider-runnable-track {
-  height: ${TRACK}px; border-radius: ${TRACK / 2}px;
-  background: linear-gradient(to right,
-    var(--ruler-slider-filled) calc(${THUMB / 2}px + (100% - ${THUMB}px) * var(--ruler-slider-fraction, 0)),
-    var(--ruler-slider-unfilled) 0);
-}
-.${CLASS_NAME}::-webkit-slider-thumb {
-  -webkit-appearance: none; appearance: none; border: none;
-  width: ${THUMB}px; height: ${THUMB}px; margin-top: ${(TRACK - THUMB) / 2}px; border-radius: 50%;
-  background: var(--ruler-slider-filled);
-}
-.${CLASS_NAME}::-moz-range-track { height: ${TRACK}px; border-radius: ${TRACK / 2}px; background: var(--ruler-slider-unfilled); }
-.${CLASS_NAME}::-moz-range-progress { height: ${TRACK}px; border-radius: ${TRACK / 2}px; background: var(--ruler-slider-filled); }
-.${CLASS_NAME}::-moz-range-thumb {
-  border: none; width: ${THUMB}px; height: ${THUMB}px; border-radius: 50%; background: var(--ruler-slider-filled);
-}
-.${CLASS_NAME}:focus-visible { outline: 2px solid var(--ruler-slider-filled); outline-offset: 2px; }
-`;
 
 const styles = {
   // A target for a finger; free to shrink to the room the row leaves.
