@@ -33,8 +33,9 @@ const ON_PIXEL = 1e-9;
 export function keySteps(value: number, max: number, pixelsOfSteps: (steps: number) => number): KeySteps {
   const top = Math.max(0, max);
   const step = pixelsOfSteps(1);
-  const toPixels = Number.isFinite(step) && step > 0 ? (steps: number) => onPixel(pixelsOfSteps(steps)) : (steps: number) => steps;
-  const unit = Number.isFinite(step) && step > 0 ? step : 1;
+  const usable = Number.isFinite(step) && step > 0;
+  const toPixels = usable ? (steps: number) => onPixel(pixelsOfSteps(steps)) : (steps: number) => steps;
+  const unit = usable ? step : 1;
   const at = value / unit;
   const nearest = Math.round(at);
   const index = Math.abs(at - nearest) < ON_STEP ? nearest : at;
