@@ -2,6 +2,7 @@ import type { MethodCall } from './method_call';
 import { addMockEventListener, mockMethodCallHandlerFor } from './mock_method_call_handlers';
 import { findNativeModule } from './native_modules';
 import { MissingPluginException, PlatformException } from './platform_exception';
+import { replyMap } from './reply_map';
 
 /**
  * A named channel to the native side. A call on it reaches the native module of the same name and
@@ -48,20 +49,14 @@ export class MethodChannel {
   async invokeMapMethod(method: string, args: unknown = null): Promise<ReadonlyMap<unknown, unknown> | null> {
     const reply = await this.invokeMethod(method, args);
     if (reply === null || reply === undefined) return null;
-    if (reply instanceof Map) return reply;
-    if (isPlainObject(reply)) return new Map(Object.entries(reply));
+    const map = replyMap(reply);
+    if (map !== null) return map;
     throw new TypeError(`The reply to ${method} on channel ${this.name} is not a map: ${describe(reply)}`);
   }
 }
 
 function isSubscription(value: unknown): value is { remove(): void } {
   return typeof value === 'object' && value !== null && typeof (value as { remove?: unknown }).remove === 'function';
-}
-
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  if (typeof value !== 'object' || value === null) return false;
-  const prototype: unknown = Object.getPrototypeOf(value);
-  return prototype === Object.prototype || prototype === null;
 }
 
 function describe(value: unknown): string {

@@ -1,13 +1,6 @@
-import { librarySideFor } from '../sides/library_sides';
-import { mockMethodCallHandlerFor } from './mock_method_call_handlers';
-import { findNativeModule } from './native_modules';
-
-/** The replies a side gives to its requests, all at once, in the order they are asked for. */
-export interface RepliesNow {
-  readonly getSize: unknown;
-  readonly getResolution: unknown;
-  readonly getSource: unknown;
-}
+import { mockMethodCallHandlerFor } from '../channel/mock_method_call_handlers';
+import { fallbackModuleFor, findNativeModule } from '../channel/native_modules';
+import type { RepliesNow } from './measurement_replies';
 
 /**
  * The replies of this library's own side for the channel, given without waiting: only where that
@@ -18,7 +11,7 @@ export interface RepliesNow {
 export function librarySideRepliesNow(channelName: string): RepliesNow | null {
   if (mockMethodCallHandlerFor(channelName) !== undefined) return null;
   // The channel's own lookup decides who answers: only the library's side can answer at once.
-  const side = librarySideFor(channelName);
+  const side = fallbackModuleFor(channelName);
   if (side === null || findNativeModule(channelName) !== side) return null;
   const measureNow = side.measureNow;
   if (typeof measureNow !== 'function') return null;

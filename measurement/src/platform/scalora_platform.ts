@@ -1,6 +1,11 @@
-import { PlatformInterface } from './plugin_platform_interface';
-import type { Size } from './size';
-import { NATIVE_SOURCE, type MeasurementSource } from './source';
+import { MethodChannel } from '../channel/method_channel';
+import { mockMethodCallHandlerFor } from '../channel/mock_method_call_handlers';
+import { MissingPluginException } from '../channel/platform_exception';
+import { NATIVE_SOURCE, sourceFromReply, type MeasurementSource } from '../record/measurement_source';
+import type { Size } from '../record/size';
+import { librarySideRepliesNow } from './library_side_now';
+import { measurementFromReplies, sizeFromReply, type MeasurementNow } from './measurement_replies';
+import { PlatformInterface } from './platform_interface';
 
 let _token: object | undefined;
 let _instance: ScaloraPlatform | undefined;
@@ -21,13 +26,7 @@ export abstract class ScaloraPlatform extends PlatformInterface {
 
   /** The implementation in use, created on first read. */
   static get instance(): ScaloraPlatform {
-    if (_instance === undefined) {
-      // Loaded here, not imported above: the default implementation extends this class, so its
-      // module cannot be evaluated before this one has finished.
-      const { MethodChannelScalora } =
-        require('./scalora_method_channel') as typeof import('./scalora_method_channel');
-      _instance = new MethodChannelScalora();
-    }
+    _instance ??= new MethodChannelScalora();
     return _instance;
   }
 
@@ -61,18 +60,87 @@ export abstract class ScaloraPlatform extends PlatformInterface {
   }
 
   /**
+   * One measurement, as the provider takes it: both sizes and the source, which an implementation
+   * that reads the screen once for all three overrides to give, so a change of screen between
+   * requests cannot mix two readings. This default asks `getSize`, `getResolution` and, where both
+   * gave a size, `getSource`, in turn.
+   */
+  async getMeasurement(): Promise<MeasurementNow> {
+    const physicalSize = await this.getSize();
+    const resolution = await this.getResolution();
+    if (physicalSize === null || resolution === null) return { physicalSize, resolution, source: NATIVE_SOURCE };
+    return { physicalSize, resolution, source: await this.getSource() };
+  }
+
+  /**
    * Both sizes and the source at once, for an implementation that can tell them without waiting
-   * (the library's own web side); null where it cannot, and then the provider asks `getSize`,
-   * `getResolution` and `getSource` in turn. This default cannot.
+   * (the library's own web side); null where it cannot, and then the provider asks `getMeasurement`.
+   * This default cannot.
    */
   measureNow(): MeasurementNow | null {
     return null;
   }
 }
 
-/** What {@link ScaloraPlatform.measureNow} gives: the answers of its three requests, or null for no measurement. */
-export interface MeasurementNow {
-  readonly physicalSize: Size | null;
-  readonly resolution: Size | null;
-  readonly source: MeasurementSource;
+const scaloraChannel = new MethodChannel('scalora');
+
+/** The default implementation: asks the native side over the channel named "scalora". */
+export class MethodChannelScalora extends ScaloraPlatform {
+  /** The channel both requests are sent on; the same for every instance. */
+  readonly channel: MethodChannel = scaloraChannel;
+
+  getSize(): Promise<Size | null> {
+    return this._request('getSize');
+  }
+
+  getResolution(): Promise<Size | null> {
+    return this._request('getResolution');
+  }
+
+  /** Listens for the side's "onScreenChange" event. */
+  addScreenChangeListener(listener: () => void): () => void {
+    return this.channel.addEventListener('onScreenChange', listener);
+  }
+
+  /**
+   * Asks the side for "getSource". A native module that does not answer it, or answers something
+   * that is not a source, is the app's own: its measurement is `native`.
+   */
+  async getSource(): Promise<MeasurementSource> {
+    try {
+      return sourceFromReply(await this.channel.invokeMethod('getSource')) ?? NATIVE_SOURCE;
+    } catch (error) {
+      if (error instanceof MissingPluginException) return NATIVE_SOURCE;
+      throw error;
+    }
+  }
+
+  /**
+   * Asks the side for "getMeasurement", the three replies from one reading of the screen. A native
+   * module without it (an app's own, written for the three requests) is asked those in turn, and so
+   * is a test's handler, which answers the three requests as it always has.
+   */
+  async getMeasurement(): Promise<MeasurementNow> {
+    if (mockMethodCallHandlerFor(this.channel.name) === undefined) {
+      try {
+        return measurementFromReplies(await this.channel.invokeMethod('getMeasurement'));
+      } catch (error) {
+        if (!(error instanceof MissingPluginException)) throw error;
+      }
+    }
+    return super.getMeasurement();
+  }
+
+  /**
+   * Where the library's own side answers the channel and can tell everything at once (a browser),
+   * its three replies, read as the requests' replies would be; otherwise null.
+   */
+  measureNow(): MeasurementNow | null {
+    const replies = librarySideRepliesNow(this.channel.name);
+    return replies === null ? null : measurementFromReplies(replies);
+  }
+
+  private async _request(method: 'getSize' | 'getResolution'): Promise<Size | null> {
+    return sizeFromReply(await this.channel.invokeMapMethod(method));
+  }
 }

@@ -1,6 +1,6 @@
 import { createContext, use } from 'react';
 
-import type { Calibration, CalibrationMethod } from './calibration';
+import type { Calibration, CalibrationMethod } from '../calibration/calibration';
 
 /** What {@link useCalibration} gives: the current screen's calibration and the means to change it. */
 export interface ScaloraCalibration {

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { ScaloraPlatform } from './scalora_platform_interface';
+import { ScaloraPlatform } from '../platform/scalora_platform';
 
 /**
  * How many times the platform has said the screen changed since the provider started listening; a

@@ -1,6 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { Dimensions } from 'react-native';
 
+import { portraitOf } from '../record/sides';
+
 /**
  * The screen's shorter and longer side, as one text. It changes when the app comes onto another
  * screen (a foldable unfolds, a window moves to another monitor) even where neither the pixel ratio
@@ -16,6 +18,6 @@ function subscribe(onChange: () => void): () => void {
 }
 
 function screenKey(): string {
-  const { width, height } = Dimensions.get('screen');
-  return `${Math.min(width, height)}x${Math.max(width, height)}`;
+  const { width, height } = portraitOf(Dimensions.get('screen'));
+  return `${width}x${height}`;
 }
