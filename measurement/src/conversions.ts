@@ -1,4 +1,4 @@
-import { Scalora } from './provider/scalora_contexts';
+import { Scalora } from './provider/contexts';
 import { MM_PER_INCH } from './record/units';
 
 // Each conversion reads the record through Scalora.of() while the caller renders, so the caller

@@ -19,11 +19,10 @@ export {
   ppiFromDiagonal,
 } from './calibration/calibration_arithmetic';
 export { CalibrationNotKeptError } from './calibration/calibration_not_kept_error';
-export { useCalibration, type ScaloraCalibration } from './provider/use_calibration';
+export { Scalora, useCalibration, type ScaloraCalibration } from './provider/contexts';
 export { ScaloraData, type ScaloraDataValues } from './record/scalora_data';
 export { inchesToPixels, mmToPixels, pixelsToInches, pixelsToMm } from './conversions';
 export { PlatformInterface } from './platform/platform_interface';
-export { Scalora } from './provider/scalora_contexts';
 export { ScaloraWidget, type ScaloraWidgetProps } from './provider/scalora_widget';
 export { MethodChannelScalora, ScaloraPlatform } from './platform/scalora_platform';
 export type { MeasurementNow } from './platform/measurement_replies';

@@ -1,4 +1,4 @@
-import { replyMap } from '../channel/reply_map';
+import { replyMap } from '../channel/method_channel';
 import { NATIVE_SOURCE, sourceFromReply, type MeasurementSource } from '../record/measurement_source';
 import { Size } from '../record/size';
 
