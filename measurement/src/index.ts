@@ -25,6 +25,6 @@ export { inchesToPixels, mmToPixels, pixelsToInches, pixelsToMm } from './conver
 export { PlatformInterface } from './platform/platform_interface';
 export { ScaloraWidget, type ScaloraWidgetProps } from './provider/scalora_widget';
 export { MethodChannelScalora, ScaloraPlatform } from './platform/scalora_platform';
-export type { MeasurementNow } from './platform/measurement_replies';
+export type { MeasurementNow } from './record/measurement_now';
 export { Size } from './record/size';
 export { NATIVE_SOURCE, type MeasurementSource, type MeasurementSourceKind } from './record/measurement_source';

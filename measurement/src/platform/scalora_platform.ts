@@ -2,9 +2,10 @@ import { MethodChannel } from '../channel/method_channel';
 import { mockMethodCallHandlerFor } from '../channel/mock_method_call_handlers';
 import { fallbackModuleFor, findNativeModule } from '../channel/native_modules';
 import { MissingPluginException } from '../channel/platform_exception';
+import type { MeasurementNow } from '../record/measurement_now';
 import { NATIVE_SOURCE, sourceFromReply, type MeasurementSource } from '../record/measurement_source';
 import type { Size } from '../record/size';
-import { measurementFromReplies, sizeFromReply, type MeasurementNow, type RepliesNow } from './measurement_replies';
+import { measurementFromReplies, sizeFromReply, type RepliesNow } from './measurement_replies';
 import { PlatformInterface } from './platform_interface';
 
 let _token: object | undefined;
