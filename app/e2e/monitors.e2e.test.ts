@@ -46,6 +46,13 @@ async function identify(page: Page): Promise<void> {
 
 const sourceLine = (page: Page) => page.getByTestId('measurement-source').innerText();
 
+/** The section's message, once it says something: the answer may wait for the table's chunk. */
+async function shownMessage(page: Page): Promise<string> {
+  const message = page.getByTestId('monitor-message').filter({ hasText: /\S/ });
+  await message.waitFor();
+  return message.innerText();
+}
+
 /** CSS pixels in a true inch on a screen of these CSS pixels whose glass is this many mm across. */
 function trueInch(page: { width: number; height: number }, widthMm: number, heightMm: number): number {
   return Math.hypot(page.width, page.height) / (Math.hypot(widthMm, heightMm) / MM_PER_INCH);
@@ -95,7 +102,7 @@ describe('Identify this monitor, with the permission granted', () => {
     try {
       const before = await sourceLine(page);
       await identify(page);
-      expect(await page.getByTestId('monitor-message').innerText()).toBe(
+      expect(await shownMessage(page)).toBe(
         `"ACME Z9000" is not a monitor this app knows the size of. ${OTHER_WAYS}`,
       );
       await page.getByLabel('Screen diagonal (inches)').waitFor();
@@ -116,7 +123,7 @@ describe('Identify this monitor, with the permission granted', () => {
       const before = await sourceLine(page);
       expect(before).toMatch(/^measured from: known device: /);
       await identify(page);
-      expect(await page.getByTestId('monitor-message').innerText()).toBe(
+      expect(await shownMessage(page)).toBe(
         `This is the computer's own screen (Built-in Retina Display), not a monitor the table names. ${OTHER_WAYS}`,
       );
       expect(await runAxe(page)).toEqual([]);
@@ -151,7 +158,7 @@ describe('Identify this monitor where the browser will not say', () => {
     const { browser, page, fetched } = await openOn([{ width: 1920, height: 1200, label: 'DELL U2415' }], 'denied');
     try {
       await identify(page);
-      expect(await page.getByTestId('monitor-message').innerText()).toBe(
+      expect(await shownMessage(page)).toBe(
         `The browser was not allowed to name the screens. ${OTHER_WAYS}`,
       );
       expect(fetched.filter((path) => MONITOR_CHUNK.test(path))).toEqual([]);
@@ -166,12 +173,12 @@ describe('Identify this monitor where the browser will not say', () => {
     try {
       // As in Firefox and Safari, which have no window.getScreenDetails at all.
       await page.addInitScript(() => {
-        delete (Window.prototype as { getScreenDetails?: unknown }).getScreenDetails;
+        delete (window as { getScreenDetails?: unknown }).getScreenDetails;
       });
       await page.reload();
       expect(await page.evaluate(() => 'getScreenDetails' in window)).toBe(false);
       await page.getByTestId('calibrate-action').click();
-      expect(await page.getByTestId('monitor-message').innerText()).toBe(
+      expect(await shownMessage(page)).toBe(
         `This browser cannot name the monitor it is on. ${OTHER_WAYS}`,
       );
       expect(await page.getByRole('button', { name: 'Identify this monitor' }).count()).toBe(0);

@@ -6,7 +6,8 @@ export type PermissionSetting = 'granted' | 'denied' | 'prompt';
 /**
  * Sets the page's "window-management" permission, as a user's answer would, through CDP
  * `Browser.setPermission` (playwright's grantPermissions does not know this permission). It must
- * name the page's own browser context: the browser's default one is another.
+ * name the page's own browser context (the browser's default one is another), and Chromium drops it
+ * when the session that set it is closed.
  */
 export async function setWindowManagement(page: Page, setting: PermissionSetting, origin: string): Promise<void> {
   const context = page.context();
@@ -14,17 +15,14 @@ export async function setWindowManagement(page: Page, setting: PermissionSetting
   const { targetInfo } = await pageSession.send('Target.getTargetInfo');
   const browser = context.browser();
   if (browser === null) throw new Error('the page has no browser to set a permission in');
+  // The setting lasts as long as the session that made it: it is left open, and ends with the browser.
   const session = await browser.newBrowserCDPSession();
-  try {
-    await session.send('Browser.setPermission', {
-      permission: { name: 'window-management' },
-      setting,
-      origin,
-      browserContextId: targetInfo.browserContextId,
-    });
-  } finally {
-    await session.detach();
-  }
+  await session.send('Browser.setPermission', {
+    permission: { name: 'window-management' },
+    setting,
+    origin,
+    browserContextId: targetInfo.browserContextId,
+  });
 }
 
 /** One screen for Chromium's `--screen-info`: its size in device pixels, ratio, label and whether it is built in. */
