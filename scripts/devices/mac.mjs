@@ -5,6 +5,7 @@ import { join } from 'node:path';
 
 import { parseCsv } from '../device_data/csv.mjs';
 
+export const name = 'mac';
 const DATA = 'measurement/device_data/mac';
 const OUT = 'measurement/src/sides/devices/mac_screens.ts';
 // A mode's shape within this of its panel's: macOS offers only modes of the panel's own shape.
@@ -13,7 +14,7 @@ const SHAPE_AGREEMENT = 0.005;
 const DIAGONAL_AGREEMENT = 0.015;
 
 /** One glass, with the modes sources name for it and each figure's source (null where SOURCES.md has no such key). */
-function load(rootDir) {
+export function load(rootDir) {
   const read = (file) => readFileSync(join(rootDir, DATA, file), 'utf8');
   const sourceKeys = new Set([...read('SOURCES.md').matchAll(/^\| ([a-z0-9.-]+) \|/gm)].map((match) => match[1]));
   const known = (key) => (sourceKeys.has(key) ? key : null);
@@ -38,7 +39,7 @@ function load(rootDir) {
 
 const positive = (value) => Number.isFinite(value) && value > 0;
 
-function validate(rows) {
+export function validate(rows) {
   const problems = [];
   const seen = new Set();
   if (rows[0]?.strayModes > 0) problems.push(`${rows[0].strayModes} modes name no screen of screens.csv`);
@@ -58,14 +59,14 @@ function validate(rows) {
     if (row.modes.filter((mode) => mode.isDefault === 'yes').length > 1) problems.push(`${at} more than one default mode`);
     const modeKeys = new Set();
     for (const mode of row.modes) {
-      const name = `${at} mode ${mode.width}x${mode.height}`;
-      if (modeKeys.has(`${mode.width}x${mode.height}`)) problems.push(`${name} listed twice`);
+      const modeName = `${at} mode ${mode.width}x${mode.height}`;
+      if (modeKeys.has(`${mode.width}x${mode.height}`)) problems.push(`${modeName} listed twice`);
       modeKeys.add(`${mode.width}x${mode.height}`);
-      if (![mode.width, mode.height].every((value) => Number.isInteger(value) && value > 0)) problems.push(`${name} is not in whole points`);
-      if (!['yes', 'no', 'unknown'].includes(mode.isDefault)) problems.push(`${name} default is "${mode.isDefault}"`);
-      if (mode.source === null) problems.push(`${name} has a source key that is not in SOURCES.md`);
+      if (![mode.width, mode.height].every((value) => Number.isInteger(value) && value > 0)) problems.push(`${modeName} is not in whole points`);
+      if (!['yes', 'no', 'unknown'].includes(mode.isDefault)) problems.push(`${modeName} default is "${mode.isDefault}"`);
+      if (mode.source === null) problems.push(`${modeName} has a source key that is not in SOURCES.md`);
       const shape = mode.width / mode.height / (row.panel.width / row.panel.height);
-      if (Math.abs(shape - 1) > SHAPE_AGREEMENT) problems.push(`${name} is not the panel's shape (${row.panel.width}x${row.panel.height})`);
+      if (Math.abs(shape - 1) > SHAPE_AGREEMENT) problems.push(`${modeName} is not the panel's shape (${row.panel.width}x${row.panel.height})`);
     }
   }
   return problems;
@@ -73,7 +74,7 @@ function validate(rows) {
 
 const sides = ({ width, height }) => `{ width: ${width}, height: ${height} }`;
 
-function generate(rows) {
+export function generate(rows) {
   const entries = rows.map((row) => {
     const defaultMode = row.modes.find((mode) => mode.isDefault === 'yes');
     return [
@@ -117,4 +118,3 @@ ${entries.join('\n')}
   return { path: OUT, text };
 }
 
-export default { name: 'mac', load, validate, generate };

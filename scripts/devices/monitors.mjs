@@ -6,6 +6,7 @@ import { join } from 'node:path';
 
 import { parseCsv } from '../device_data/csv.mjs';
 
+export const name = 'monitors';
 const DATA = 'measurement/device_data/monitors';
 const OUT = 'measurement/src/sides/devices/monitor_table.ts';
 const MM_PER_INCH = 25.4;
@@ -17,11 +18,11 @@ const FIELD = '\t';
 const ROW = '\n';
 
 /** The key a name is looked up by: Chromium passes the EDID name on as it is, give or take case and spaces. */
-export function monitorNameKey(name) {
-  return name.trim().replace(/\s+/g, ' ').toUpperCase();
+export function monitorNameKey(label) {
+  return label.trim().replace(/\s+/g, ' ').toUpperCase();
 }
 
-function load(rootDir) {
+export function load(rootDir) {
   return parseCsv(readFileSync(join(rootDir, DATA, 'edid_names.csv'), 'utf8')).map((row) => ({
     name: row.name,
     sizeMm: { width: Number(row.width_mm), height: Number(row.height_mm) },
@@ -33,7 +34,7 @@ function load(rootDir) {
   }));
 }
 
-function validate(rows) {
+export function validate(rows) {
   const problems = [];
   const seen = new Set();
   for (const row of rows) {
@@ -58,7 +59,7 @@ function validate(rows) {
   return problems;
 }
 
-function generate(rows) {
+export function generate(rows) {
   const text = rows
     .map((row) => [row.name, row.sizeMm.width, row.sizeMm.height, row.pixels.width, row.pixels.height].join(FIELD))
     .join(ROW);
@@ -73,4 +74,3 @@ export const MONITOR_TABLE = ${JSON.stringify(text)};
   };
 }
 
-export default { name: 'monitors', load, validate, generate };
