@@ -71,6 +71,7 @@ describe('validation', () => {
     ['catalog pixels of another shape', (f) => (f.devices[0].catalog[0].pixels = [[1080, 2340]]), /no panel shows 1080x2340/],
     ['a separator in a name', (f) => (f.devices[0].name = 'Phone;A'), /name is not plain text/],
     ['a quote in a Build.MODEL', (f) => (f.devices[0].models[0] = "A'1"), /Build\.MODEL "A'1" is not plain text/],
+    ['a brace in a Build.MODEL, which the rows use to group', (f) => (f.devices[0].models[0] = 'A{1}'), /Build\.MODEL "A\{1\}" is not plain text/],
     ['a marketed diagonal in cm', (f) => (f.devices[0].panels[0].marketedDiagonal = 16), /the pixels' diagonal over the ppi is 6\.33 in, not the 16 in/],
     ['three panels', (f) => f.devices[0].panels.push({ ...f.devices[0].panels[0] }, { ...f.devices[0].panels[0] }), /has 3 panels/],
   ];
@@ -114,6 +115,19 @@ describe('generate', () => {
       'Fold C;C-1;1080x2092@408/5.8;1840x2208:7.6i/7.6~0.66',
     ]);
   });
+});
+
+describe('encodeModels', () => {
+  const cases = [
+    ['a run sharing a long prefix, in any order', ['SM-A155N', 'SM-A155F', 'SM-A155M'], 'SM-A155{F,M,N}'],
+    ['a prefix too short to group', ['A-1', 'A-1U'], 'A-1|A-1U'],
+    ['runs apart where the prefix breaks', ['SM-S156V', 'SM-A156B', 'SC-53E', 'SM-A1560'], 'SC-53E|SM-A156{0,B}|SM-S156V'],
+    ['a value that is the prefix itself', ['X-100U', 'X-100'], 'X-100{,U}'],
+    ['a single value', ['Pixel 7'], 'Pixel 7'],
+  ];
+  for (const [what, models, encoded] of cases) {
+    it(`writes ${what}`, () => assert.equal(android.encodeModels(models), encoded));
+  }
 });
 
 describe('the runner', () => {

@@ -119,6 +119,17 @@ describe('decodeAndroidRows', () => {
   });
 
   it.each([
+    ['a group', 'SM-A155{F,M,N}|SC-53E', ['SM-A155F', 'SM-A155M', 'SM-A155N', 'SC-53E']],
+    ['a group whose prefix is a Build.MODEL too', 'X-100{,U}', ['X-100', 'X-100U']],
+  ])('expands %s of Build.MODEL values to each value, with the row’s panels', (_, models, expected) => {
+    const devices = decodeAndroidRows([`Phone;${models};1080x2400@416/6.3`]);
+    expect(devices.map((device) => device.model)).toEqual(expected);
+    expect(new Set(devices.map((device) => device.panels)).size).toBe(1);
+  });
+
+  it.each([
+    ['an unclosed Build.MODEL group', 'Phone;P-1{A,B;1080x2400@416/6.3', /malformed Android Build\.MODEL group "P-1\{A,B"/],
+    ['a comma outside a group', 'Phone;P-1,P-2;1080x2400@416/6.3', /malformed Android Build\.MODEL group "P-1,P-2"/],
     ['a diagonal without its unit', 'Phone;P-1;1080x2400:6.3/6.3', /malformed Android panel "1080x2400:6\.3\/6\.3"/],
     ['a row without a panel', 'Phone;P-1', /malformed Android row "Phone;P-1"/],
     ['pixels not in whole numbers', 'Phone;P-1;1080.5x2400@416/6.3', /malformed Android panel/],

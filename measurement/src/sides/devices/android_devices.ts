@@ -31,6 +31,8 @@ export interface AndroidDevice {
 // "1080x2400@416/6.3", "1080x2340:15.64c/6.2", "720x1600:6.5i/6.5~0.77": see the rows' header.
 const PANEL = /^(\d+)x(\d+)(?:@(\d+)|:(\d+(?:\.\d+)?)([ci]))\/(\d+(?:\.\d+)?)(?:~(\d+(?:\.\d+)?))?$/;
 const CM_PER_INCH = 2.54;
+// "SM-A155{F,M,N}": Build.MODEL values sharing a prefix, written once with their endings.
+const MODEL_GROUP = /^([^{},]*)\{([^{}]*)\}$/;
 
 function decodePanel(field: string): AndroidPanel {
   const match = PANEL.exec(field);
@@ -47,6 +49,16 @@ function decodePanel(field: string): AndroidPanel {
   };
 }
 
+function decodeModels(field: string): string[] {
+  return field.split('|').flatMap((entry) => {
+    if (!/[{},]/.test(entry)) return [entry];
+    const match = MODEL_GROUP.exec(entry);
+    if (match === null) throw new Error(`scalora: malformed Android Build.MODEL group "${entry}"`);
+    const [, prefix, endings] = match;
+    return endings.split(',').map((ending) => prefix + ending);
+  });
+}
+
 /** The generated rows, one per model, as one entry per Build.MODEL sharing the model's panels. */
 export function decodeAndroidRows(rows: readonly string[]): AndroidDevice[] {
   return rows.flatMap((row) => {
@@ -54,7 +66,7 @@ export function decodeAndroidRows(rows: readonly string[]): AndroidDevice[] {
     const [first, ...rest] = fields.map(decodePanel);
     if (name === undefined || models === undefined || first === undefined) throw new Error(`scalora: malformed Android row "${row}"`);
     const panels: AndroidDevice['panels'] = [first, ...rest];
-    return models.split('|').map((model) => ({ model, name, panels }));
+    return decodeModels(models).map((model) => ({ model, name, panels }));
   });
 }
 
