@@ -21,10 +21,27 @@ export {
 export { CalibrationNotKeptError } from './calibration/calibration_not_kept_error';
 export { useCalibration, type ScaloraCalibration } from './provider/use_calibration';
 export { ScaloraData, type ScaloraDataValues } from './record/scalora_data';
-export { inchesToPixels, mmToPixels, pixelsToInches, pixelsToMm } from './conversions';
+export {
+  conversionsOf,
+  inchesToPixels,
+  mmToPixels,
+  pixelsToInches,
+  pixelsToMm,
+  useConversions,
+  type Conversions,
+} from './conversions';
 export { PlatformInterface } from './platform/platform_interface';
-export { Scalora } from './provider/scalora_contexts';
-export { ScaloraWidget, type ScaloraWidgetProps } from './provider/scalora_widget';
+export { Scalora, useMeasurementSource, useMeasurementTrust, useScalora } from './provider/scalora_contexts';
+export {
+  ScaloraProvider,
+  ScaloraWidget,
+  type ScaloraProviderProps,
+  type ScaloraWidgetProps,
+} from './provider/scalora_widget';
+export type { ScaloraMeasurement } from './record/scalora_measurement';
+export { useCardCalibration, type CardCalibrationControl } from './provider/use_card_calibration';
+export type { CardOutline, CardRoom, CardSizing } from './calibration/card_outline';
+export { measurementTrust, type MeasurementTrust } from './record/measurement_trust';
 export { MethodChannelScalora, ScaloraPlatform } from './platform/scalora_platform';
 export type { MeasurementNow } from './platform/measurement_replies';
 export { Size } from './record/size';
