@@ -127,3 +127,25 @@ describe('the web side on Android phones, by their model', () => {
     });
   });
 });
+
+describe('the ppi a Pixel 7 page shows', () => {
+  const openSite = withChromium();
+
+  // The browser's screen x ratio (1082 x 2402) is not the panel's 1080 x 2400, so the record's own
+  // density is 416.4: the page must still name one figure.
+  it('is one figure in the source line, the measured values and the card calibration', async () => {
+    const device = CASES[0]!.device;
+    const app = await openSite(device, 'app', { beforeLoad: (page) => emulateClientHints(page, device, 'Pixel 7') });
+    try {
+      const { page } = app;
+      const source = await page.getByTestId('measurement-source').innerText();
+      const metrics = await page.getByText(/^ppi: /).innerText();
+      await page.getByTestId('calibrate-action').click();
+      const card = await page.getByTestId('card-slider').getAttribute('aria-valuetext');
+      const figures = [source.match(/\((\d+) ppi\)/)?.[1], metrics.match(/^ppi: (\d+)$/)?.[1], card?.match(/, (\d+) pixels per inch$/)?.[1]];
+      expect(figures).toEqual(['416', '416', '416']);
+    } finally {
+      await app.close();
+    }
+  });
+});

@@ -453,7 +453,7 @@ describe('the calibration view from the keyboard', () => {
       }
       // The card's slider speaks its value, and its range stays on the screen.
       const slider = view.getByRole('slider', { name: 'Card outline size' });
-      expect(await slider.getAttribute('aria-valuetext')).toMatch(/^\d+ pixels, \d+\.\d pixels per inch$/);
+      expect(await slider.getAttribute('aria-valuetext')).toMatch(/^\d+ pixels, \d+ pixels per inch$/);
 
       await page.keyboard.press('Escape');
       await view.waitFor({ state: 'detached' });

@@ -59,7 +59,7 @@ export function CalibrationView({ onClose }: CalibrationViewProps) {
             {failure}
           </HelperText>
         )}
-        <CardCalibration visibleHeight={visibleHeight} onSave={save} />
+        <CardCalibration visibleHeight={visibleHeight} onSave={(saving) => settle('save', saving)} />
         <DiagonalCalibration onSave={save} />
         <View style={styles.section}>
           <Text variant="titleMedium" role="heading">
