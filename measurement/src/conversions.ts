@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { Scalora, useScalora } from './provider/scalora_contexts';
+import { Scalora, useScalora } from './provider/contexts';
 import type { ScaloraData } from './record/scalora_data';
 import { MM_PER_INCH } from './record/units';
 

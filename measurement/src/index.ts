@@ -19,7 +19,7 @@ export {
   ppiFromDiagonal,
 } from './calibration/calibration_arithmetic';
 export { CalibrationNotKeptError } from './calibration/calibration_not_kept_error';
-export { useCalibration, type ScaloraCalibration } from './provider/use_calibration';
+export { useCalibration, type ScaloraCalibration } from './provider/contexts';
 export { ScaloraData, type ScaloraDataValues } from './record/scalora_data';
 export {
   conversionsOf,
@@ -31,7 +31,7 @@ export {
   type Conversions,
 } from './conversions';
 export { PlatformInterface } from './platform/platform_interface';
-export { Scalora, useMeasurementSource, useMeasurementTrust, useScalora } from './provider/scalora_contexts';
+export { Scalora, useMeasurementSource, useMeasurementTrust, useScalora } from './provider/contexts';
 export {
   ScaloraProvider,
   ScaloraWidget,
@@ -43,6 +43,6 @@ export { useCardCalibration, type CardCalibrationControl } from './provider/use_
 export type { CardOutline, CardRoom, CardSizing } from './calibration/card_outline';
 export { measurementTrust, type MeasurementTrust } from './record/measurement_trust';
 export { MethodChannelScalora, ScaloraPlatform } from './platform/scalora_platform';
-export type { MeasurementNow } from './platform/measurement_replies';
+export type { MeasurementNow } from './record/measurement_now';
 export { Size } from './record/size';
 export { NATIVE_SOURCE, type MeasurementSource, type MeasurementSourceKind } from './record/measurement_source';

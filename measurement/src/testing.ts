@@ -1,6 +1,4 @@
 /** Test helpers: answer channel calls from JavaScript instead of the native side. */
-import './sides/library_sides';
-
 export { emitMockEvent, setMockMethodCallHandler } from './channel/mock_method_call_handlers';
 export type { MethodCall, MethodCallHandler } from './channel/method_call';
 export { MissingPluginException, PlatformException } from './channel/platform_exception';

@@ -2,7 +2,6 @@ import type { MethodCall } from './method_call';
 import { addMockEventListener, mockMethodCallHandlerFor } from './mock_method_call_handlers';
 import { findNativeModule } from './native_modules';
 import { MissingPluginException, PlatformException } from './platform_exception';
-import { replyMap } from './reply_map';
 
 /**
  * A named channel to the native side. A call on it reaches the native module of the same name and
@@ -55,8 +54,20 @@ export class MethodChannel {
   }
 }
 
+/** A reply read as a map: a `Map` as it is, a plain object by its entries, anything else null. */
+export function replyMap(reply: unknown): ReadonlyMap<unknown, unknown> | null {
+  if (reply instanceof Map) return reply;
+  return isPlainObject(reply) ? new Map(Object.entries(reply)) : null;
+}
+
 function isSubscription(value: unknown): value is { remove(): void } {
   return typeof value === 'object' && value !== null && typeof (value as { remove?: unknown }).remove === 'function';
+}
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  if (typeof value !== 'object' || value === null) return false;
+  const prototype: unknown = Object.getPrototypeOf(value);
+  return prototype === Object.prototype || prototype === null;
 }
 
 function describe(value: unknown): string {

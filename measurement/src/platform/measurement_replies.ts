@@ -1,5 +1,6 @@
-import { replyMap } from '../channel/reply_map';
-import { NATIVE_SOURCE, sourceFromReply, type MeasurementSource } from '../record/measurement_source';
+import { replyMap } from '../channel/method_channel';
+import type { MeasurementNow } from '../record/measurement_now';
+import { NATIVE_SOURCE, sourceFromReply } from '../record/measurement_source';
 import { Size } from '../record/size';
 
 /** The replies of the three requests a measurement is made of, as a side gives them at once. */
@@ -9,12 +10,6 @@ export interface RepliesNow {
   readonly getSource: unknown;
 }
 
-/** A measurement's answers: both sizes (null for no measurement) and the source. */
-export interface MeasurementNow {
-  readonly physicalSize: Size | null;
-  readonly resolution: Size | null;
-  readonly source: MeasurementSource;
-}
 
 /** The three replies read as each request's reply would be; anything but a map of them reads as no measurement. */
 export function measurementFromReplies(replies: unknown): MeasurementNow {

@@ -2,8 +2,7 @@ import { useState, type ReactNode } from 'react';
 
 import { CalibrationCache } from '../calibration/calibration_cache';
 import type { ScaloraMeasurement } from '../record/scalora_measurement';
-import { ScaloraContext, ScaloraSourceContext } from './scalora_contexts';
-import { CalibrationContext } from './use_calibration';
+import { CalibrationContext, ScaloraContext, ScaloraSourceContext } from './contexts';
 import { useCalibrationControl } from './use_calibration_control';
 import { useMeasurement } from './use_measurement';
 import { useScreenWatch } from './use_screen_watch';

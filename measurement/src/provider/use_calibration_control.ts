@@ -6,7 +6,7 @@ import { writeCalibration } from '../calibration/calibration_store';
 import { subscribeToStoredCalibrations } from '../calibration/stored_calibration_changes';
 import type { Size } from '../record/size';
 import { publish, type Measurement } from './measurement';
-import { UNMEASURED, type ScaloraCalibration } from './use_calibration';
+import { UNMEASURED, type ScaloraCalibration } from './contexts';
 
 /**
  * The calibration of the published measurement's screen, as `useCalibration` gives it: changing it

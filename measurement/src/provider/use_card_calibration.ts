@@ -1,8 +1,7 @@
 import { useState } from 'react';
 
 import { sizeCard, type CardRoom, type CardSizing } from '../calibration/card_outline';
-import { useScalora } from './scalora_contexts';
-import { useCalibration } from './use_calibration';
+import { useCalibration, useScalora } from './contexts';
 
 /** What {@link useCardCalibration} gives: an ID-1 card's outline on the current screen, and its control. */
 export interface CardCalibrationControl extends CardSizing {

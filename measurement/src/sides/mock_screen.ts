@@ -1,5 +1,3 @@
-import { Dimensions } from 'react-native';
-
 import { setMockMethodCallHandler } from '../channel/mock_method_call_handlers';
 import { MissingPluginException } from '../channel/platform_exception';
 import type { ScaloraMeasurement } from '../record/scalora_measurement';
@@ -23,7 +21,9 @@ export function mockScreen(name: string): ScaloraMeasurement {
   const { glass, source } = measureIosScreen({ modelId: device.identifier, isDevice: true, onMac: false, points, scale });
   const resolution = renderedResolution(points, scale);
   const window = { width: points.width, height: points.height, scale, fontScale: 1 };
-  Dimensions.set({ window, screen: window });
+  // Loaded when called, under jest: Node itself cannot load react-native, and loads scalora/testing.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  (require('react-native') as typeof import('react-native')).Dimensions.set({ window, screen: window });
   setMockMethodCallHandler('scalora', ({ method }) => {
     if (method === 'getSize') return glass;
     if (method === 'getResolution') return resolution;
