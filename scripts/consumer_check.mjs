@@ -15,8 +15,10 @@ import { captureCommand } from './run_command.mjs';
 
 // 41,204 bytes once the source was split into layers and each side answered one reading (39,776 before);
 // 42,262 with the Android table generated from data (50 models in rows, which both builds carry);
-// 49,708 with React's names, the card calibration hook, mockScreen and a README sample per export.
-const MAX_TARBALL_BYTES = 52_000;
+// 69,208 with the Mac table and the table of 1,500 monitor names, which both builds carry too (about
+// 11 KB gzip each; a web export fetches it only when the user asks to identify a monitor);
+// 76,633 with React's names, the card calibration hook, mockScreen and a README sample per export.
+const MAX_TARBALL_BYTES = 80_000;
 const PLATFORMS = ['android', 'ios', 'web'];
 // Where each TypeScript resolution arethetypeswrong models must find both entry points' types.
 const RESOLUTION_KINDS = ['node10', 'node16-cjs', 'node16-esm', 'bundler'];
