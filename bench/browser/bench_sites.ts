@@ -2,8 +2,8 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { exportWeb, type ExportOptions } from '../../app/e2e/export_web';
-import { startServer, type RunningServer } from '../../app/e2e/static_server';
+import { exportWeb, type ExportOptions } from '../../harness/export_web';
+import { startServer, type RunningServer } from '../../harness/static_server';
 
 /**
  * The pages the bench opens, as entries relative to the app's folder (none: the app itself). The

@@ -2,8 +2,8 @@ import { join } from 'node:path';
 
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 
-import { CHROMIUM_FLAGS, findChromium } from '../../app/e2e/browser';
-import { METRIC_NAMES } from '../../app/e2e/screen_facts';
+import { CHROMIUM_FLAGS, findChromium } from '../../harness/chromium';
+import { METRIC_NAMES } from '../../harness/metric_names';
 import { BASELINE_TEXT } from '../baseline/baseline_text';
 
 // The e2e harness's flags, and one more: a sideways touch drag that the page does not consume (the
