@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, type CSSProperties, type KeyboardEvent } from 'react';
 import { useTheme } from 'react-native-paper';
 
 import {
@@ -7,7 +7,8 @@ import {
   drawnRangeColours,
   RANGE_BOX_CLASS,
   RANGE_FILL_CLASS,
-  rangeFillPainter,
+  RANGE_FRAME_CLASS,
+  fillRangeTo,
 } from '../drawn_range_track';
 import { valueForKey } from './key_steps';
 import { useRulerLabels, useRulerReading } from './ruler_reading';
@@ -17,7 +18,7 @@ import type { RulerSliderProps } from './ruler_slider';
  * A continuous slider from 0 to `maxSliderValue` that fills the rest of its row: on the web, the
  * browser's own range input. The browser moves its thumb and takes touch and mouse. While the thumb
  * moves, a new length renders nothing: the spoken value (`aria-valuetext`) and the filled part of
- * the track (once a frame) are written to their elements as the length comes, and React's readers
+ * the track are written to their elements as the length comes, and React's readers
  * hear of it when the drag ends (the input's change event). The JavaScript slider of the native
  * platforms, run on the web, re-renders its animated track twice for every value, too slow to
  * follow a finger on a slow phone.
@@ -38,8 +39,6 @@ export const RulerSlider = memo(function RulerSlider({
   const fill = useRef<HTMLDivElement>(null);
   const reading = useRulerReading(length, unit, maxSliderValue);
   const labels = useRulerLabels(unit, maxSliderValue);
-  const [painter] = useState(() => rangeFillPainter(() => fill.current));
-  useEffect(() => () => painter.cancel(), [painter]);
 
   // What the last render saw, for the handlers and the watcher, and the value the input shows.
   const rendered = useRef({ reading, labels, max: maxSliderValue, onSliderValueChanged });
@@ -55,12 +54,13 @@ export const RulerSlider = memo(function RulerSlider({
     if (element === null) return;
     if (element.valueAsNumber !== reading.shown) element.valueAsNumber = reading.shown;
     speak(element, reading.label);
-    painter.paint(reading.shown, maxSliderValue);
+    if (fill.current !== null) fillRangeTo(fill.current, reading.shown, maxSliderValue);
   });
 
   useLayoutEffect(() => {
     const element = input.current;
-    if (element === null) return;
+    const filled = fill.current;
+    if (element === null || filled === null) return;
     const onInput = () => {
       const value = element.valueAsNumber;
       if (value !== shown.current) rendered.current.onSliderValueChanged(value, true);
@@ -71,7 +71,7 @@ export const RulerSlider = memo(function RulerSlider({
       const thumb = Math.min(value, max);
       shown.current = thumb;
       speak(element, labelOf(thumb));
-      painter.paint(thumb, max);
+      fillRangeTo(filled, thumb, max);
     });
     element.addEventListener('input', onInput);
     // A cancelled touch sequence ends a drag too, with no change event.
@@ -81,7 +81,7 @@ export const RulerSlider = memo(function RulerSlider({
       element.removeEventListener('input', onInput);
       for (const type of DRAG_ENDS) element.removeEventListener(type, onDragEnd);
     };
-  }, [length, painter]);
+  }, [length]);
 
   const onKeyDown = useCallback((event: KeyboardEvent<HTMLInputElement>) => {
     if (event.altKey || event.ctrlKey || event.metaKey) return;
@@ -95,21 +95,22 @@ export const RulerSlider = memo(function RulerSlider({
   return (
     <div className={RANGE_BOX_CLASS} style={{ ...styles.box, ...drawnRangeColours(colors) }}>
       <DrawnRangeTrackStyle />
-      {/* Uncontrolled: while the user drags, it already shows the value it reports. */}
-      <input
-        ref={input}
-        type="range"
-        className={DRAWN_RANGE_CLASS}
-        min={0}
-        max={maxSliderValue}
-        step="any"
-        defaultValue={0}
-        onKeyDown={onKeyDown}
-        aria-label={label}
-        data-testid="ruler-slider"
-        style={styles.slider}
-      />
-      <div ref={fill} className={RANGE_FILL_CLASS} />
+      <div className={RANGE_FRAME_CLASS}>
+        {/* Uncontrolled: while the user drags, it already shows the value it reports. */}
+        <input
+          ref={input}
+          type="range"
+          className={DRAWN_RANGE_CLASS}
+          min={0}
+          max={maxSliderValue}
+          step="any"
+          defaultValue={0}
+          onKeyDown={onKeyDown}
+          aria-label={label}
+          data-testid="ruler-slider"
+        />
+        <div ref={fill} className={RANGE_FILL_CLASS} />
+      </div>
     </div>
   );
 });
@@ -124,6 +125,4 @@ function speak(input: HTMLInputElement, valueText: string): void {
 const styles = {
   // Free to shrink to the room the row leaves.
   box: { flex: 1, minWidth: 0 },
-  // A target for a finger.
-  slider: { height: 48, margin: 0 },
 } satisfies Record<string, CSSProperties>;
