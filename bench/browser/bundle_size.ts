@@ -7,8 +7,11 @@ import { gzipSync } from 'node:zlib';
 const LIBRARY_SOURCES = join(__dirname, '..', '..', 'measurement', 'src');
 /** A device table is a file of the library named so: apple_devices.ts, and any table added beside it. */
 const DEVICE_TABLE = /^[a-z0-9_]+_devices\.ts$/;
-/** Where a module of the library's sources lies, as a source map names it: its path below src/. */
-const LIBRARY_MODULE = /\/measurement\/src\/(?!.*__tests__)(.+)\.[jt]sx?$/;
+/**
+ * Where a module of the library lies, as a source map names it: its path below src/, or below the
+ * folder of a module format of the built package (a page imports the package as it ships).
+ */
+const LIBRARY_MODULE = /\/measurement\/(?:src|build\/[a-z]+)\/(?!.*__tests__)(.+)\.[jt]sx?$/;
 // Metro starts every module's definition on a line of its own with this call.
 const MODULE_START = '__d(';
 // The comments a bundle ends with when source maps are written: no part of what a page runs.
