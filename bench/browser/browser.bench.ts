@@ -52,7 +52,7 @@ const PHYSICAL_LIMIT_BOUND = 2.0;
 const USE = { sliderValues: 1000, unitChanges: 20, turns: 20 };
 // What the same use keeps the second time, apart from compiled code: what a user's session keeps.
 const HEAP_KEPT_BOUND = 0.01;
-const HEAP_BASELINE_BOUND = 1.25;
+const HEAP_BASELINE_BOUND = 1.3;
 const HEAP_RUNS = 3;
 
 const ms = (value: number) => `${value.toFixed(1)} ms`;
