@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 
 /**
- * What the first content does not need, rendered after it. On iOS and Android the native side
- * answers later than the first render anyway, so it comes with the rest; the web defers it.
+ * What the first content does not need, rendered after it on the web (`after_first_paint.web.tsx`),
+ * where a page's first render holds up its first paint. Here it renders with the rest.
  */
 export function AfterFirstPaint({ children }: { children: ReactNode }) {
   return children;
