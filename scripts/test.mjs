@@ -1,4 +1,4 @@
-// npm test: installs what is missing (node_modules; Chromium and Kotlin from Debian's packages when run as root on
+// npm test: installs what is missing (node_modules; Chromium, Kotlin and a JDK from Debian's packages when run as root on
 // Debian or Ubuntu, else it stops with the command to run), runs the scripts' own tests, builds the library,
 // type-checks both packages and the bench, checks the native sides that are not built here (autolinking, the
 // Kotlin module), runs every jest project once, then the consumer check (scripts/consumer_check.mjs), and ends with the line "N passed, N failed". Arguments after `--`
@@ -39,7 +39,7 @@ function countJestResults(report) {
   return { passed: report.numPassedTests, failed: report.numFailedTests + emptyFailedSuites };
 }
 
-await ensureSystemToolsOrStop(['chromium', 'kotlinc']);
+await ensureSystemToolsOrStop(['chromium', 'kotlinc', 'javap']);
 await ensureInstalled(rootDir);
 
 let passed = 0;
@@ -80,7 +80,7 @@ for (const problem of await checkAutolinking(rootDir, join(rootDir, 'app'))) {
   failed += 1;
 }
 
-console.log('Kotlin check: the Android module');
+console.log('Kotlin check: the Android module, compiled and its calls compared with prebuilt Expo modules');
 if (!(await checkKotlin(rootDir))) failed += 1;
 
 const reportDir = mkdtempSync(join(tmpdir(), 'jest-report-'));
