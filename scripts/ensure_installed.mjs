@@ -44,6 +44,7 @@ export const SYSTEM_TOOLS = {
   },
   kotlinc: { debianPackage: 'kotlin', isPresent: (env) => onPath(env, ['kotlinc']) },
   javap: { debianPackage: 'default-jdk-headless', isPresent: (env) => onPath(env, ['javap']) && onPath(env, ['jar']) },
+  shellcheck: { debianPackage: 'shellcheck', isPresent: (env) => onPath(env, ['shellcheck']) },
 };
 
 /** True on Debian, Ubuntu and their derivatives, from /etc/os-release. */

@@ -1,7 +1,7 @@
-// npm test: installs what is missing (node_modules; Chromium, Kotlin and a JDK from Debian's packages when run as root on
+// npm test: installs what is missing (node_modules; Chromium, Kotlin, a JDK and shellcheck from Debian's packages when run as root on
 // Debian or Ubuntu, else it stops with the command to run), runs the scripts' own tests, builds the library,
 // type-checks both packages and the bench, checks the native sides that are not built here (autolinking, the
-// Kotlin module), runs every jest project once, then the consumer check (scripts/consumer_check.mjs), and ends with the line "N passed, N failed". Arguments after `--`
+// Kotlin module and its calls, the device workflow's files), runs every jest project once, then the consumer check (scripts/consumer_check.mjs), and ends with the line "N passed, N failed". Arguments after `--`
 // go to jest (e.g. a path filter); with them the consumer check, which tests the package rather than any jest
 // suite, is left out.
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
@@ -12,6 +12,7 @@ import { fileURLToPath } from 'node:url';
 import { buildLibrary } from './build_library.mjs';
 import { checkAutolinking } from './check_autolinking.mjs';
 import { checkKotlin } from './check_kotlin.mjs';
+import { workflowProblems } from './check_workflows.mjs';
 import { runConsumerCheck } from './consumer_check.mjs';
 import { ensureInstalled, ensureSystemToolsOrStop } from './ensure_installed.mjs';
 import { captureCommand, runCommand } from './run_command.mjs';
@@ -39,7 +40,7 @@ function countJestResults(report) {
   return { passed: report.numPassedTests, failed: report.numFailedTests + emptyFailedSuites };
 }
 
-await ensureSystemToolsOrStop(['chromium', 'kotlinc', 'javap']);
+await ensureSystemToolsOrStop(['chromium', 'kotlinc', 'javap', 'shellcheck']);
 await ensureInstalled(rootDir);
 
 let passed = 0;
@@ -82,6 +83,12 @@ for (const problem of await checkAutolinking(rootDir, join(rootDir, 'app'))) {
 
 console.log('Kotlin check: the Android module, compiled and its calls compared with prebuilt Expo modules');
 if (!(await checkKotlin(rootDir))) failed += 1;
+
+console.log('Workflow check: .github/workflows and the device scripts they run');
+for (const problem of await workflowProblems(rootDir)) {
+  console.error(problem);
+  failed += 1;
+}
 
 const reportDir = mkdtempSync(join(tmpdir(), 'jest-report-'));
 const reportFile = join(reportDir, 'results.json');
