@@ -23,7 +23,11 @@ const CASES = [
   ['the workflow and the scripts as they are', () => {}, null],
   ['a job whose steps key is misspelt', replaceIn('workflows/devices.yml', '    steps:\n', '    step:\n'), 'action-validator'],
   ['a step with a "with" that is not a mapping', replaceIn('workflows/devices.yml', 'with:\n          node-version: 20.19.4', 'with: 20.19.4\n          node-version: 20.19.4'), 'action-validator'],
-  ['a misspelt variable in a device script', replaceIn('device/prepare_consumer.sh', '[ -n "$tarball" ]', '[ -n "$tarbal" ]'), 'shellcheck'],
+  [
+    "a local whose assignment hides the command's failure",
+    replaceIn('device/android_checks.sh', '  local size density dpi\n  size=$(physical_size)\n', '  local density dpi\n  local size=$(physical_size)\n'),
+    'shellcheck',
+  ],
 ];
 
 for (const [name, drift, linter] of CASES) {
