@@ -171,7 +171,7 @@ describe('the Android side of the channel "scalora"', () => {
       { kind: 'display-metrics', description: 'display metrics (xdpi 500, ydpi 500)' },
     ],
     [
-      // A 1080p monitor that also lists an 8K mode runs at 1080p: its own metrics say its size.
+      // A 1080p monitor that also lists 4K and 8K modes runs at 1080p: its own metrics say its size.
       'an external display listing a larger mode than it runs',
       {
         ...pixel7,
@@ -183,7 +183,7 @@ describe('the Android side of the channel "scalora"', () => {
         ydpi: 92,
         densityDpi: 160,
         mode: { width: 1920, height: 1080 },
-        supportedModes: modes([1920, 1080], [7680, 4320]),
+        supportedModes: modes([1920, 1080], [3840, 2160], [7680, 4320]),
       },
       [1920 / 92, 1080 / 92],
       { kind: 'display-metrics', description: 'display metrics (xdpi 92, ydpi 92)' },
