@@ -13,8 +13,10 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { reachedDeclarations } from './build_library.mjs';
 import { captureCommand } from './run_command.mjs';
 
-// 41,204 bytes once the source was split into layers and each side answered one reading (39,776 before).
-const MAX_TARBALL_BYTES = 42_000;
+// 41,204 bytes once the source was split into layers and each side answered one reading (39,776 before);
+// 42,642 with the Android side's display-event filter, the provider's coalescing of bursts and the
+// Kotlin module's lifecycle and event figures.
+const MAX_TARBALL_BYTES = 43_000;
 const PLATFORMS = ['android', 'ios', 'web'];
 // Where each TypeScript resolution arethetypeswrong models must find both entry points' types.
 const RESOLUTION_KINDS = ['node10', 'node16-cjs', 'node16-esm', 'bundler'];

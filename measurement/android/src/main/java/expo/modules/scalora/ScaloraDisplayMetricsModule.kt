@@ -14,11 +14,9 @@ import expo.modules.kotlin.modules.ModuleDefinition
 
 private const val SCREEN_CHANGE = "onScreenChange"
 
-// Reports the displays' own figures and decides nothing: which events count and which figures to
-// believe is JavaScript's call, where it is tested.
+// Reports the displays' figures and decides nothing: JavaScript does, where it is tested.
 class ScaloraDisplayMetricsModule : Module() {
-  // Kept apart from the React context: on a reload that context is gone before OnDestroy runs, and a
-  // listener left registered would send events to a module whose app context no longer exists.
+  // Its own reference: on a reload the React context is gone before OnDestroy unregisters.
   @Volatile
   private var observedDisplays: DisplayManager? = null
 
@@ -38,7 +36,7 @@ class ScaloraDisplayMetricsModule : Module() {
 
     OnStopObserving(SCREEN_CHANGE) { stopObserving() }
 
-    // A reload destroys the module without JavaScript ever removing its listener.
+    // A reload destroys the module without JavaScript removing its listener.
     OnDestroy { stopObserving() }
 
     // Read afresh on every call: a fold, another display or a new "Display size" changes them.
@@ -55,7 +53,7 @@ class ScaloraDisplayMetricsModule : Module() {
     }
   }
 
-  // Synchronized with report: OnDestroy may run on another thread than the main looper's callbacks.
+  // OnDestroy may run on another thread than the looper's callbacks.
   @Synchronized
   private fun startObserving() {
     if (observedDisplays != null) return
@@ -71,11 +69,11 @@ class ScaloraDisplayMetricsModule : Module() {
     observedDisplays = null
   }
 
-  // Every event of every display goes out with that display's figures (none once it is removed), so
-  // JavaScript can tell a change it cares about from a refresh-rate switch or another screen.
+  // With the display's figures (none once removed), JavaScript tells a real change from a
+  // refresh-rate switch or another screen.
   @Synchronized
   private fun report(displayId: Int) {
-    // A callback already queued on the looper when the listener was removed.
+    // A callback queued before the listener was removed.
     val displays = observedDisplays ?: return
     val display: Display? = displays.getDisplay(displayId)
     sendEvent(SCREEN_CHANGE, mapOf("displayId" to displayId, "display" to display?.let { figuresOf(it) }))
