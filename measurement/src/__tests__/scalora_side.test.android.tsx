@@ -370,6 +370,8 @@ describe("the provider on Android, when the module reports displays' events", ()
     ['new per-axis densities', { displayId: 0, display: { ...pixel6Pro, xdpi: 500 } }, true],
     ['a new resolution mode', { displayId: 0, display: { ...pixel6Pro, mode: { width: 1080, height: 2340 } } }, true],
     ['the removal of its display', { displayId: 0, display: null }, true],
+    // What a module built before events carried the display sends.
+    ['a bare event', {} as DisplayEvent, true],
   ])('after %s, measures again: %s', async (_, event, measures) => {
     await renderMeasured();
     const readsBefore = fakeDisplay.reads;

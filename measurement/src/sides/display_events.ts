@@ -15,7 +15,8 @@ const FIGURES = ['widthPixels', 'heightPixels', 'xdpi', 'ydpi', 'densityDpi'] as
  * With nothing to compare with (before a first reading, or while one is under way) every event counts.
  */
 export function displayEventChangesMeasurement(measured: MeasuredDisplay | null, event: DisplayEvent): boolean {
-  if (measured === null) return true;
+  // A module built before its events carried the display sends them bare: nothing tells them apart.
+  if (measured === null || typeof event.displayId !== 'number') return true;
   if (event.displayId !== measured.displayId) return false;
   if (event.display === null) return true;
   const before = measured.figures;

@@ -3,6 +3,7 @@ import { Dimensions } from 'react-native';
 
 import type { NativeModuleLike } from '../channel/native_module_like';
 import type { RepliesNow } from '../platform/measurement_replies';
+import type { Sides } from '../record/sides';
 import { measureAndroidDisplay, type AndroidDisplayFacts, type AndroidMeasurement } from './android_measurement';
 import { displayEventChangesMeasurement, type MeasuredDisplay } from './display_events';
 import { displayMetricsModule, type EventSubscription } from './display_metrics_module';
@@ -40,7 +41,7 @@ async function currentFacts(): Promise<AndroidDisplayFacts> {
   };
 }
 
-function reactNativeScreenPixels() {
+function reactNativeScreenPixels(): Sides {
   const { width, height, scale } = Dimensions.get('screen');
   return renderedResolution({ width, height }, scale);
 }
