@@ -15,9 +15,11 @@ import { captureCommand } from './run_command.mjs';
 
 // 41,204 bytes once the source was split into layers and each side answered one reading (39,776 before);
 // 42,262 with the Android table generated from data (50 models in rows, which both builds carry);
-// 43,747 with the Android side's display-event filter, the provider's coalescing of bursts and the
-// Kotlin module's lifecycle and event figures.
-const MAX_TARBALL_BYTES = 44_000;
+// 69,208 with the Mac table and the table of 1,500 monitor names, which both builds carry too (about
+// 11 KB gzip each; a web export fetches it only when the user asks to identify a monitor); 70,563
+// with the Android side's display-event filter, the provider's coalescing of bursts and the Kotlin
+// module's lifecycle and event figures.
+const MAX_TARBALL_BYTES = 71_000;
 const PLATFORMS = ['android', 'ios', 'web'];
 // Where each TypeScript resolution arethetypeswrong models must find both entry points' types.
 const RESOLUTION_KINDS = ['node10', 'node16-cjs', 'node16-esm', 'bundler'];
