@@ -74,6 +74,8 @@ export interface PageOptions {
   search?: string;
   /** Runs before the site is loaded, e.g. to add init scripts. */
   beforeLoad?: (page: Page) => Promise<void>;
+  /** What the load waits for: the load event by default; "commit" where a test holds back a script the load event would wait for. */
+  waitUntil?: 'load' | 'domcontentloaded' | 'commit';
 }
 
 const openBrowsers = new Set<Browser>();
@@ -94,7 +96,7 @@ export async function openPage(
   browser: Browser,
   device: Device,
   site: SiteName = 'app',
-  { search = '', beforeLoad }: PageOptions = {},
+  { search = '', beforeLoad, waitUntil = 'load' }: PageOptions = {},
 ): Promise<OpenedApp> {
   const { width, height, deviceScaleFactor, isMobile = true, hasTouch = true, screen = { width, height } } = device;
   const context = await browser.newContext({
@@ -122,7 +124,7 @@ export async function openPage(
     });
     page.on('pageerror', (error) => pageErrors.push(error.stack ?? error.message));
     await beforeLoad?.(page);
-    await page.goto(siteUrl(site) + search);
+    await page.goto(siteUrl(site) + search, { waitUntil });
     return { page, consoleErrors, pageErrors, close };
   } catch (error) {
     await close();
