@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 
-import { ANDROID_DEVICES, type AndroidDevice, type AndroidPanel } from '../../measurement/src/sides/android_devices';
+import { ANDROID_DEVICES, type AndroidDevice, type AndroidPanel } from '../../measurement/src/sides/devices/android_devices';
 import { androidDevice, emulateClientHints, hintedModel, samsungInternet, takenPpi, USER_AGENTS } from './android_browsers';
 import { launchChromium, openPage, type Device } from './browser';
 import { collectWarnings, expectQuietConsole } from './console_watch';
@@ -89,15 +89,17 @@ describe('the web side on Android phones the table knows', () => {
   });
 
   // A few rows of each maker's series (the name's first word: "Pixel", "Galaxy", ...): the first, the
-  // middle and the last model, each shown on its first panel at 360 CSS px wide.
+  // middle and the last model, each shown on its first panel at about 360 CSS px wide. The ratio is
+  // in 64ths, which Chromium keeps exactly (it holds the ratio as a 32-bit float).
   const sample = sampleAcrossMakers(ANDROID_DEVICES).map((device) => {
     const [panel] = device.panels;
-    const ratio = panel.nativePixels.width / 360;
+    const { width, height } = panel.nativePixels;
+    const ratio = Math.round((width / 360) * 64) / 64;
     return {
       name: `${device.name} (${device.model})`,
       device,
-      panel: { pixels: [panel.nativePixels.width, panel.nativePixels.height] as [number, number], ppi: panel.ppi },
-      css: [360, Math.round(panel.nativePixels.height / ratio)] as const,
+      panel: { pixels: [width, height] as [number, number], ppi: panel.ppi },
+      css: [Math.round(width / ratio), Math.round(height / ratio)] as const,
       ratio,
     };
   });

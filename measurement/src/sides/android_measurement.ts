@@ -1,7 +1,8 @@
 import type { MeasurementSource } from '../record/measurement_source';
 import { portraitOf } from '../record/sides';
-import { describePanel, glassOfPanel, knownAndroidPanel, orientedLike, panelShows } from './devices/android_screens';
-import { formatDpi, judgeDensities } from './display_densities';
+import type { AndroidForm } from './devices/android_estimate';
+import { describeAndroidEstimate, describePanel, estimateAndroidScreen, glassOfPanel, knownAndroidPanel, orientedLike, panelShows } from './devices/android_screens';
+import { describeDisagreement, formatDpi, judgeDensities } from './display_densities';
 import type { Sides } from '../record/sides';
 
 /** What the Android side knows of the display the app is on. */
@@ -20,6 +21,8 @@ export interface AndroidDisplayFacts {
   readonly modePixels: readonly Sides[];
   /** Why `densities` is null. */
   readonly withoutDensities?: string;
+  /** What the system says the device is, by its screen class; null for anything else (a TV, a desktop) or where it cannot tell. */
+  readonly form: AndroidForm | null;
 }
 
 /** The Android side's answer: the glass, the resolution layout maps to, and where the glass came from. */
@@ -35,17 +38,18 @@ const SAME_MODE_TOLERANCE = 0.01;
 /**
  * The glass of the display: from the model table on the device's own screen, else the per-axis
  * densities (over the native mode's pixels where a lowered resolution mode shrinks the metrics but
- * not the densities), else an estimate from the shipped density.
+ * not the densities), else an estimate: a phone's or tablet's from the table's models with its
+ * pixels, any other display's from the shipped density.
  */
 export function measureAndroidDisplay(facts: AndroidDisplayFacts): AndroidMeasurement {
   const { resolution, densities, density } = facts;
   const known = knownPanel(facts);
   if (known !== null) return { size: known.glass, resolution, source: known.source };
 
-  if (densities === null) return estimate(resolution, density, facts.withoutDensities ?? 'no densities');
+  if (densities === null) return estimate(facts, facts.withoutDensities ?? 'no densities');
   const { xdpi, ydpi } = densities;
   const verdict = judgeDensities({ xdpi, ydpi, densityDpi: density.dpi });
-  if (!verdict.believed) return estimate(resolution, density, verdict.reason);
+  if (!verdict.believed) return estimate(facts, verdict.reason);
 
   const reported = `xdpi ${formatDpi(xdpi)}, ydpi ${formatDpi(ydpi)}`;
   const native = largerNativeMode(resolution, facts.modePixels);
@@ -68,15 +72,21 @@ export function measureAndroidDisplay(facts: AndroidDisplayFacts): AndroidMeasur
   };
 }
 
-function knownPanel({ model, onBuiltInDisplay, resolution }: AndroidDisplayFacts): { glass: Sides; source: MeasurementSource } | null {
+function knownPanel({ model, onBuiltInDisplay, resolution, densities }: AndroidDisplayFacts): { glass: Sides; source: MeasurementSource } | null {
   // An external display shows the app at its own size: the phone's panel says nothing of it.
   if (!onBuiltInDisplay || model === null) return null;
   const known = knownAndroidPanel(model, resolution);
   if (known === null) return null;
   const { device, panel } = known;
+  // The table wins, but a display that reports otherwise is worth a word: a wrong row or a vendor's bad metrics.
+  const disagreement = densities === null ? null : describeDisagreement(densities, panel.ppi);
   return {
     glass: glassOfPanel(panel, resolution),
-    source: { kind: 'known-device', description: `known device ${describePanel(device, panel)} by its model`, model: device.model },
+    source: {
+      kind: 'known-device',
+      description: `known device ${describePanel(device, panel)} by its model${disagreement === null ? '' : `; ${disagreement}`}`,
+      model: device.model,
+    },
   };
 }
 
@@ -89,7 +99,21 @@ function largerNativeMode(resolution: Sides, modePixels: readonly Sides[]): Side
   return larger.reduce<Sides | null>((best, mode) => (best === null || mode.height > best.height ? mode : best), null);
 }
 
-function estimate(resolution: Sides, density: AndroidDisplayFacts['density'], reason: string): AndroidMeasurement {
+function estimate(facts: AndroidDisplayFacts, reason: string): AndroidMeasurement {
+  const { resolution, density, form, onBuiltInDisplay } = facts;
+  // On a phone's or tablet's own screen, the table's models of its pixels (the native mode's, under
+  // a lowered one) know its density better than the bucket it shipped with.
+  if (onBuiltInDisplay && form !== null) {
+    const pixels = largerNativeMode(resolution, facts.modePixels) ?? portraitOf(resolution);
+    const found = estimateAndroidScreen(pixels, form);
+    if (found !== null) {
+      return {
+        size: orientedLike(resolution, { width: pixels.width / found.ppi, height: pixels.height / found.ppi }),
+        resolution,
+        source: { kind: 'estimate', description: `estimate: ${describeAndroidEstimate(found)} (${reason})` },
+      };
+    }
+  }
   const { dpi, stable } = density;
   if (!(dpi > 0)) throw new Error(`The display reports no usable density (densityDpi ${dpi}, ${reason})`);
   const from = stable ? `the shipped density ${dpi} dpi` : `densityDpi ${dpi}`;

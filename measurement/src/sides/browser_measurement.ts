@@ -15,10 +15,15 @@ export interface BrowserFacts {
 // CSS fixes 96 CSS pixels to its reference inch; a browser exposes no physical size.
 const CSS_PIXELS_PER_INCH = 96;
 
-const cssReferenceSource: MeasurementSource = {
-  kind: 'css-reference',
-  description: `CSS reference inch (${CSS_PIXELS_PER_INCH} CSS px), not the real screen`,
-};
+const CSS_REFERENCE = `CSS reference inch (${CSS_PIXELS_PER_INCH} CSS px), not the real screen`;
+
+/** The screen in CSS reference inches, with why nothing better was had where there is a reason to give. */
+export function cssReferenceMeasurement(screen: Sides, why?: string): ScreenMeasurement {
+  return {
+    glass: { width: screen.width / CSS_PIXELS_PER_INCH, height: screen.height / CSS_PIXELS_PER_INCH },
+    source: { kind: 'css-reference', description: why === undefined ? CSS_REFERENCE : `${CSS_REFERENCE}: ${why}` },
+  };
+}
 
 /**
  * An iPhone's or iPad's browser: it reports `screen` in points and its scale as the ratio. An iPad
@@ -37,10 +42,7 @@ export function measureBrowserScreen({ userAgent, maxTouchPoints, screen, device
   if (reading !== null) {
     return { glass: glassAt(screen, reading.pointsPerInch), source: appleScreenSource(reading, describeScreen(screen, devicePixelRatio)) };
   }
-  return {
-    glass: { width: screen.width / CSS_PIXELS_PER_INCH, height: screen.height / CSS_PIXELS_PER_INCH },
-    source: cssReferenceSource,
-  };
+  return cssReferenceMeasurement(screen);
 }
 
 // The description names every candidate; the summary fits two lines of a phone's narrowest screen.

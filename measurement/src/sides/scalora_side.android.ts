@@ -2,6 +2,7 @@ import * as Device from 'expo-device';
 import { Dimensions } from 'react-native';
 
 import type { NativeModuleLike } from '../channel/native_module_like';
+import type { AndroidForm } from './devices/android_estimate';
 import type { RepliesNow } from '../platform/measurement_replies';
 import { measureAndroidDisplay, type AndroidDisplayFacts, type AndroidMeasurement } from './android_measurement';
 import { displayMetricsModule, type EventSubscription } from './display_metrics_module';
@@ -26,7 +27,16 @@ async function currentFacts(): Promise<AndroidDisplayFacts> {
       ? { dpi: reading.stableDensityDpi, stable: true }
       : { dpi: reading.densityDpi, stable: false },
     modePixels: [reading.mode, ...reading.supportedModes],
+    form: deviceForm(),
   };
+}
+
+// expo-device's type comes from the smallest screen width Android configures (600 dp and up is a
+// tablet) and the UI mode, not from xdpi, so it holds where the densities are bogus.
+function deviceForm(): AndroidForm | null {
+  if (Device.deviceType === Device.DeviceType.PHONE) return 'phone';
+  if (Device.deviceType === Device.DeviceType.TABLET) return 'tablet';
+  return null;
 }
 
 // Without the module React Native still knows the whole default screen and Android's layout density
@@ -41,6 +51,7 @@ function factsWithoutModule(): AndroidDisplayFacts {
     density: { dpi: Math.round(scale * DPI_PER_PIXEL_RATIO), stable: false },
     modePixels: [],
     withoutDensities: 'no ScaloraDisplayMetrics module in this build',
+    form: deviceForm(),
   };
 }
 
