@@ -127,6 +127,8 @@ describe('the web side on Android phones and tablets the table does not know', (
     // 1080 x 2460: no panel of the table has it, so the nearest width answers.
     { browser: 'Chrome on a screen of pixels no row has', device: androidDevice(360, 820, 3), model: 'XYZ-2000', pixels: null, reason: 'XYZ-2000 is not in the table' },
     { browser: 'Chrome on a tablet', device: androidDevice(800, 1280, 2, USER_AGENTS.chromeTablet), model: 'XYZ-TAB', pixels: null, reason: 'XYZ-TAB is not in the table' },
+    // The Apple table answers only Apple browsers: an iPhone 15's screen on Android is an Android screen.
+    { browser: 'an Android phone with an iPhone 15 screen', device: androidDevice(393, 852, 3), model: 'XYZ-2000', pixels: null, reason: 'XYZ-2000 is not in the table' },
   ])('in $browser, the page estimates from the table, says so, offers Calibrate, and draws the inch it says', async ({ device, model, pixels, reason }) => {
     const { line, barWidth } = await show(device, model);
     expect(line).toMatch(ESTIMATE);

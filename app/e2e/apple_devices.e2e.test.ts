@@ -12,7 +12,6 @@ const USER_AGENTS = {
   iPad: 'Mozilla/5.0 (iPad; CPU OS 18_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/18.0 Mobile/15E148 Safari/604.1',
   // What Safari on a Mac sends, and an iPad asking for desktop pages.
   mac: 'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/18.0 Safari/605.1.15',
-  android: 'Mozilla/5.0 (Linux; Android 10; K) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0.0.0 Mobile Safari/537.36',
 };
 
 const CSS_REFERENCE = 'measured from: CSS reference inch (96 CSS px), not the real screen';
@@ -81,18 +80,6 @@ const CASES: { browser: string; device: Device; inch: number; source: RegExp | s
     device: { width: 1024, height: 1366, deviceScaleFactor: 2, userAgent: USER_AGENTS.mac, maxTouchPoints: 5 },
     inch: IPAD_INCH,
     source: 'measured from: known device: one of 9 models (264 ppi)',
-  },
-  {
-    browser: 'a Pixel-like Android phone',
-    device: { width: 412, height: 915, deviceScaleFactor: 2.625, userAgent: USER_AGENTS.android },
-    inch: CSS_PIXELS_PER_INCH,
-    source: CSS_REFERENCE,
-  },
-  {
-    browser: 'an Android phone with an iPhone 15 screen',
-    device: { ...iPhone15, userAgent: USER_AGENTS.android },
-    inch: CSS_PIXELS_PER_INCH,
-    source: CSS_REFERENCE,
   },
   {
     browser: 'a Mac with an iPad-sized window and no touch screen',

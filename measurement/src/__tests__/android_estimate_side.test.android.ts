@@ -29,6 +29,9 @@ const bogusPhone: DisplayMetricsReading = {
   mode: { width: 1080, height: 2400 },
   supportedModes: [{ width: 1080, height: 2400 }],
 };
+const ROM_PPI = Math.hypot(768, 1280) / (Math.hypot(1080, 2400) / 428);
+// The fixture's two tablet-sized panels, a fold's inner one and a tablet's: the mean of their two densities at 1200 x 2000.
+const TABLET_PPI = (Math.hypot(1200, 2000) / (Math.hypot(1840, 2208) / 380) + Math.hypot(1200, 2000) / (Math.hypot(1600, 2560) / 274)) / 2;
 const FHD_PHONES = '3 models of 1080x2400 in the table are 416 to 429 ppi; 428 taken';
 
 afterEach(() => {
@@ -52,16 +55,17 @@ describe('the Android side, where the densities cannot be believed', () => {
       'a ROM reporting 160 at 320, of pixels no row has: the phone panels of the nearest width',
       PHONE,
       { ...bogusPhone, widthPixels: 768, heightPixels: 1280, xdpi: 160, ydpi: 160, densityDpi: 320, stableDensityDpi: 320, mode: { width: 768, height: 1280 }, supportedModes: [] },
-      [768 / 422, 1280 / 422],
-      'estimate: no model of 768x1280 in the table; 4 phone panels 1080 px wide are 408 to 429 ppi; 422 taken (xdpi 160 and ydpi 160 implausible)',
+      // The median of the five phone panels' diagonals is the Pixel 8's, 6.15 in.
+      [768 / ROM_PPI, 1280 / ROM_PPI],
+      'estimate: no model of 768x1280 in the table; over the diagonals of its 5 phone panels (5.8 to 6.8 in), 219 to 259 ppi; 243 taken (xdpi 160 and ydpi 160 implausible)',
     ],
     ['axes that disagree', PHONE, { ...bogusPhone, xdpi: 420, ydpi: 380 }, [1080 / 428, 2400 / 428], `estimate: ${FHD_PHONES} (xdpi 420 and ydpi 380 disagree)`],
     [
-      'a tablet of pixels no row has: the tablet panels nearest',
+      'a tablet of pixels no row has: over the diagonals of the tablet panels',
       TABLET,
       { ...bogusPhone, widthPixels: 1200, heightPixels: 2000, stableDensityDpi: 240, mode: { width: 1200, height: 2000 }, supportedModes: [] },
-      [1200 / 274, 2000 / 274],
-      'estimate: no model of 1200x2000 in the table; 1 tablet panel 1600 px wide is 274 ppi; 274 taken (xdpi 72 and ydpi 72 implausible)',
+      [1200 / TABLET_PPI, 2000 / TABLET_PPI],
+      'estimate: no model of 1200x2000 in the table; over the diagonals of its 2 tablet panels (7.6 to 11.0 in), 212 to 308 ppi; 260 taken (xdpi 72 and ydpi 72 implausible)',
     ],
     // Nothing says phone or tablet: the density it shipped with, a bucket.
     ['a TV', TV, bogusPhone, [1080 / 420, 2400 / 420], 'estimate from the shipped density 420 dpi (xdpi 72 and ydpi 72 implausible)'],

@@ -4,9 +4,14 @@ import type { AndroidDevice, AndroidPanel } from './android_devices';
 /** What a device says it is: a browser by its user agent string, an app by the system's screen class. */
 export type AndroidForm = 'phone' | 'tablet';
 
+/** How an estimate was had: from panels of the screen's pixels, or from the diagonals of a form's panels. */
+export type AndroidEstimateBasis =
+  | { readonly kind: 'same-pixels'; readonly panelPixels: readonly Sides[] }
+  | { readonly kind: 'diagonals'; readonly form: AndroidForm | null; readonly shortest: number; readonly longest: number };
+
 /** The density taken for a screen no model of the table is known to show, and what it was taken from. */
 export interface AndroidEstimate {
-  /** The median ppi of the panels it was taken from. */
+  /** The median of the densities it was taken from. */
   readonly ppi: number;
   /** How many panels (one per model, whatever its markets) it was taken from. */
   readonly count: number;
@@ -14,12 +19,7 @@ export interface AndroidEstimate {
   readonly highest: number;
   /** The screen's pixels, portrait. */
   readonly pixels: Sides;
-  /** The pixels of the panels it was taken from, each once, where they are the screen's but for a browser's rounding. */
-  readonly panelPixels: readonly Sides[];
-  /** Null where panels of the screen's pixels answered; else the short side of the nearest ones. */
-  readonly nearestWidth: number | null;
-  /** The form the nearest ones were chosen from, where they were chosen by it. */
-  readonly form: AndroidForm | null;
+  readonly basis: AndroidEstimateBasis;
 }
 
 // A browser's screen x devicePixelRatio rounds: 412 x 915 CSS px at 2.625 is 1082 x 2402 on a
@@ -29,82 +29,69 @@ const ROUNDING_PIXELS = 4;
 // inner panel is one, its cover is a phone's.
 const TABLET_DIAGONAL = 7;
 
-interface PanelOfModel {
-  readonly name: string;
-  readonly panel: AndroidPanel;
-}
-
 /**
- * The median ppi of the panels of `devices` with the same pixels as the screen (`pixels`, portrait);
- * where none has them, of those whose shorter side is nearest its shorter side, among panels of the
- * device's form where there are any. A model sold in several markets counts once. Null only where
- * `devices` has no panel.
+ * The median ppi of the panels of `devices` with the screen's pixels (`pixels`, portrait). Where none
+ * has them, the screen's pixels over the diagonal of each panel of the device's form (of every panel
+ * where there is none of it), and their median: a model's pixels say little of another's density
+ * (a 720 x 1600 phone is about 270 ppi, the nearest panel in width a 402 ppi cover screen), its form
+ * bounds its diagonal. A model sold in several markets counts once. Null only where `devices` has no panel.
  */
 export function estimateFromPanels(devices: readonly AndroidDevice[], pixels: Sides, form: AndroidForm | null): AndroidEstimate | null {
   const panels = panelsOfModels(devices);
-  const offBy = ({ panel }: PanelOfModel) =>
-    Math.max(Math.abs(panel.nativePixels.width - pixels.width), Math.abs(panel.nativePixels.height - pixels.height));
+  if (panels.length === 0) return null;
+  const offBy = ({ nativePixels }: AndroidPanel) => Math.max(Math.abs(nativePixels.width - pixels.width), Math.abs(nativePixels.height - pixels.height));
   const closest = Math.min(...panels.map(offBy));
-  const same = closest <= ROUNDING_PIXELS ? panels.filter((candidate) => offBy(candidate) === closest) : [];
-  if (same.length > 0) return summarise(same, pixels, null, null);
+  if (closest <= ROUNDING_PIXELS) {
+    const same = panels.filter((panel) => offBy(panel) === closest);
+    const panelPixels = new Map(same.map(({ nativePixels }) => [describePixels(nativePixels), nativePixels]));
+    return summarise(same.map(({ ppi }) => ppi), pixels, { kind: 'same-pixels', panelPixels: [...panelPixels.values()] });
+  }
 
-  const ofForm = form === null ? [] : panels.filter(({ panel }) => formOf(panel) === form);
+  const ofForm = form === null ? [] : panels.filter((panel) => formOf(panel) === form);
   const pool = ofForm.length > 0 ? ofForm : panels;
-  if (pool.length === 0) return null;
-  const distance = (panel: AndroidPanel) => Math.abs(panel.nativePixels.width - pixels.width);
-  const nearest = Math.min(...pool.map(({ panel }) => distance(panel)));
-  const chosen = pool.filter(({ panel }) => distance(panel) === nearest);
-  const width = chosen[0]?.panel.nativePixels.width ?? pixels.width;
-  return summarise(chosen, pixels, width, ofForm.length > 0 ? form : null);
+  const diagonals = pool.map(diagonalOf);
+  const screenDiagonalPixels = Math.hypot(pixels.width, pixels.height);
+  return summarise(
+    diagonals.map((diagonal) => screenDiagonalPixels / diagonal),
+    pixels,
+    { kind: 'diagonals', form: ofForm.length > 0 ? form : null, shortest: Math.min(...diagonals), longest: Math.max(...diagonals) },
+  );
 }
 
 /**
- * "5 models of 1080x2400 in the table are 411 to 430 ppi; 422 taken", or where none has those
- * pixels, "no model of 1080x2460 in the table; 3 phone panels 1080 px wide are 385 to 403 ppi; 390 taken".
+ * "5 models of 1080x2400 in the table are 411 to 430 ppi; 422 taken", or where none has those pixels,
+ * "no model of 720x1600 in the table; over the diagonals of its 26 phone panels (5.8 to 6.9 in), 254 to 302 ppi; 266 taken".
  */
-export function describeAndroidEstimate({ ppi, count, lowest, highest, pixels, panelPixels, nearestWidth, form }: AndroidEstimate): string {
-  const range = Math.round(lowest) === Math.round(highest) ? `${Math.round(lowest)}` : `${Math.round(lowest)} to ${Math.round(highest)}`;
-  const are = count === 1 ? 'is' : 'are';
-  const taken = `${range} ppi; ${Math.round(ppi)} taken`;
-  // Named by the table's pixels, not the browser's rounding of them.
-  const panels = panelPixels.map(describePixels).join(' or ');
-  if (nearestWidth === null) return `${count} ${count === 1 ? 'model' : 'models'} of ${panels} in the table ${are} ${taken}`;
-  const screen = describePixels(pixels);
-  const kind = form === null ? 'panel' : `${form} panel`;
-  return `no model of ${screen} in the table; ${count} ${kind}${count === 1 ? '' : 's'} ${nearestWidth} px wide ${are} ${taken}`;
+export function describeAndroidEstimate({ ppi, count, lowest, highest, pixels, basis }: AndroidEstimate): string {
+  const densities = `${describeRange(lowest, highest, 0)} ppi; ${Math.round(ppi)} taken`;
+  if (basis.kind === 'same-pixels') {
+    // Named by the table's pixels, not the browser's rounding of them.
+    const of = basis.panelPixels.map(describePixels).join(' or ');
+    return `${count} ${count === 1 ? 'model' : 'models'} of ${of} in the table ${count === 1 ? 'is' : 'are'} ${densities}`;
+  }
+  const kind = basis.form === null ? 'panel' : `${basis.form} panel`;
+  const its = count === 1 ? `the diagonal of its 1 ${kind}` : `the diagonals of its ${count} ${kind}s`;
+  return `no model of ${describePixels(pixels)} in the table; over ${its} (${describeRange(basis.shortest, basis.longest, 1)} in), ${densities}`;
 }
 
-function panelsOfModels(devices: readonly AndroidDevice[]): PanelOfModel[] {
+// Each panel of each model once: a model's markets share a name and their panels.
+function panelsOfModels(devices: readonly AndroidDevice[]): AndroidPanel[] {
   const seen = new Set<string>();
-  const panels: PanelOfModel[] = [];
+  const panels: AndroidPanel[] = [];
   for (const device of devices) {
     device.panels.forEach((panel, index) => {
       const key = `${device.name}\u0000${index}`;
       if (seen.has(key)) return;
       seen.add(key);
-      panels.push({ name: device.name, panel });
+      panels.push(panel);
     });
   }
   return panels;
 }
 
-function summarise(chosen: readonly PanelOfModel[], pixels: Sides, nearestWidth: number | null, form: AndroidForm | null): AndroidEstimate {
-  const densities = chosen.map(({ panel }) => panel.ppi).sort((a, b) => a - b);
-  const panelPixels = new Map(chosen.map(({ panel }) => [describePixels(panel.nativePixels), panel.nativePixels]));
-  return {
-    ppi: median(densities),
-    count: densities.length,
-    lowest: densities[0] ?? NaN,
-    highest: densities[densities.length - 1] ?? NaN,
-    pixels,
-    panelPixels: [...panelPixels.values()].sort((a, b) => a.width - b.width || a.height - b.height),
-    nearestWidth,
-    form,
-  };
-}
-
-function describePixels({ width, height }: Sides): string {
-  return `${width}x${height}`;
+function summarise(densities: readonly number[], pixels: Sides, basis: AndroidEstimateBasis): AndroidEstimate {
+  const sorted = [...densities].sort((a, b) => a - b);
+  return { ppi: median(sorted), count: sorted.length, lowest: sorted[0] ?? NaN, highest: sorted[sorted.length - 1] ?? NaN, pixels, basis };
 }
 
 // Of sorted values; the mean of the middle two for an even count.
@@ -113,6 +100,20 @@ function median(sorted: readonly number[]): number {
   return sorted.length % 2 === 1 ? (sorted[middle] ?? NaN) : ((sorted[middle - 1] ?? NaN) + (sorted[middle] ?? NaN)) / 2;
 }
 
+// The diagonal of the panel's whole rectangle, from its pixels and density.
+function diagonalOf({ nativePixels, ppi }: AndroidPanel): number {
+  return Math.hypot(nativePixels.width, nativePixels.height) / ppi;
+}
+
 function formOf(panel: AndroidPanel): AndroidForm {
   return panel.marketedDiagonal >= TABLET_DIAGONAL ? 'tablet' : 'phone';
+}
+
+function describeRange(lowest: number, highest: number, digits: number): string {
+  const [low, high] = [lowest.toFixed(digits), highest.toFixed(digits)];
+  return low === high ? low : `${low} to ${high}`;
+}
+
+function describePixels({ width, height }: Sides): string {
+  return `${width}x${height}`;
 }
