@@ -47,7 +47,7 @@ export function estimateFromPanels(devices: readonly AndroidDevice[], pixels: Si
     return summarise(same.map(({ ppi }) => ppi), pixels, { kind: 'same-pixels', panelPixels: [...panelPixels.values()] });
   }
 
-  const ofForm = form === null ? [] : panels.filter((panel) => formOf(panel) === form);
+  const ofForm = form === null ? [] : panels.filter((panel) => panelForm(panel) === form);
   const pool = ofForm.length > 0 ? ofForm : panels;
   const diagonals = pool.map(diagonalOf);
   const screenDiagonalPixels = Math.hypot(pixels.width, pixels.height);
@@ -105,7 +105,8 @@ function diagonalOf({ nativePixels, ppi }: AndroidPanel): number {
   return Math.hypot(nativePixels.width, nativePixels.height) / ppi;
 }
 
-function formOf(panel: AndroidPanel): AndroidForm {
+/** The form of device a panel belongs to, by the diagonal it is sold by. */
+export function panelForm(panel: AndroidPanel): AndroidForm {
   return panel.marketedDiagonal >= TABLET_DIAGONAL ? 'tablet' : 'phone';
 }
 
