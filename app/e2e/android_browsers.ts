@@ -66,3 +66,13 @@ export function takenPpi(line: string): number {
   if (taken === undefined) throw new Error(`No density taken in "${line}"`);
   return Number(taken);
 }
+
+/**
+ * The source's whole description, as the calibration view shows it: opened from the source line's
+ * Calibrate, which an estimate's line ends with.
+ */
+export async function descriptionBehindCalibrate(page: Page): Promise<string> {
+  await page.getByTestId('source-calibrate').click();
+  const text = await page.getByTestId('calibration-source').innerText();
+  return text.replace(/^Now measured from: /, '');
+}

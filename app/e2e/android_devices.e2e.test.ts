@@ -1,23 +1,28 @@
 import type { Browser } from 'playwright-core';
 
 import { ANDROID_DEVICES, type AndroidDevice, type AndroidPanel } from '../../measurement/src/sides/devices/android_devices';
-import { androidDevice, emulateClientHints, hintedModel, samsungInternet, takenPpi, USER_AGENTS } from './android_browsers';
+import { androidDevice, descriptionBehindCalibrate, emulateClientHints, hintedModel, samsungInternet, takenPpi, USER_AGENTS } from './android_browsers';
 import { launchChromium, openPage, type Device } from './browser';
-import { collectWarnings, expectQuietConsole } from './console_watch';
+import { collectWarnings, expectQuietConsole, PAPER_NATIVE_DRIVER_WARNING } from './console_watch';
 import { CSS_PIXELS_PER_INCH, readScreenFacts } from './screen_facts';
+import { lineCount } from './text_lines';
 
 const CSS_REFERENCE = 'measured from: CSS reference inch (96 CSS px), not the real screen';
-const ESTIMATE = /^measured from: estimate: .*; \d+ taken \(.*\) Calibrate$/;
+// An estimate's line is its summary, then Calibrate; the whole description is behind Calibrate.
+const ESTIMATE_LINE = /^measured from: estimate: .* \(\d+( to \d+)? ppi\) Calibrate$/;
 
 interface Panel {
   pixels: [number, number];
   ppi: number;
 }
 
-/** What the page showed: its source line and the 1-inch bar's width in CSS pixels. */
+/** What the page showed: its source line, the lines it takes, the 1-inch bar's width in CSS pixels, and an estimate's description. */
 interface Shown {
   line: string;
+  lines: number;
   barWidth: number;
+  /** Null where the line offers no Calibrate. */
+  description: string | null;
 }
 
 let browser: Browser;
@@ -52,9 +57,11 @@ async function show(device: Device, model: string | null): Promise<Shown> {
     expect(await hintedModel(page)).toBe(model);
     expect(await page.evaluate(() => navigator.userAgent)).toBe(device.userAgent);
     const line = await page.getByTestId('measurement-source').innerText();
+    const lines = await lineCount(page, 'measurement-source');
     const barWidth = (await bar.boundingBox())?.width ?? NaN;
-    expectQuietConsole(app, warnings);
-    return { line, barWidth };
+    const description = (await page.getByTestId('source-calibrate').count()) > 0 ? await descriptionBehindCalibrate(page) : null;
+    expectQuietConsole(app, warnings, description === null ? [] : [PAPER_NATIVE_DRIVER_WARNING]);
+    return { line, lines, barWidth, description };
   } finally {
     await app.close();
   }
@@ -129,16 +136,17 @@ describe('the web side on Android phones and tablets the table does not know', (
     { browser: 'Chrome on a tablet', device: androidDevice(800, 1280, 2, USER_AGENTS.chromeTablet), model: 'XYZ-TAB', pixels: null, reason: 'XYZ-TAB is not in the table' },
     // The Apple table answers only Apple browsers: an iPhone 15's screen on Android is an Android screen.
     { browser: 'an Android phone with an iPhone 15 screen', device: androidDevice(393, 852, 3), model: 'XYZ-2000', pixels: null, reason: 'XYZ-2000 is not in the table' },
-  ])('in $browser, the page estimates from the table, says so, offers Calibrate, and draws the inch it says', async ({ device, model, pixels, reason }) => {
-    const { line, barWidth } = await show(device, model);
-    expect(line).toMatch(ESTIMATE);
-    expect(line).toContain(`(${reason})`);
-    const ppi = takenPpi(line);
+  ])('in $browser, the page estimates from the table, says so in two lines, offers Calibrate, and draws the inch it says', async ({ device, model, pixels, reason }) => {
+    const { line, lines, barWidth, description } = await show(device, model);
+    expect(line).toMatch(ESTIMATE_LINE);
+    expect(lines).toBeLessThanOrEqual(2);
+    expect(description).toContain(`(${reason})`);
+    const ppi = takenPpi(description ?? '');
     if (pixels !== null) {
-      expect(line).toContain(`of ${pixels[0]}x${pixels[1]} in the table`);
+      expect(description).toContain(`of ${pixels[0]}x${pixels[1]} in the table`);
       expect(ppi).toBe(Math.round(medianPpiOfPanels(pixels)));
     } else {
-      expect(line).toMatch(/^measured from: estimate: no model of \d+x\d+ in the table; /);
+      expect(description).toMatch(/^estimate: no model of \d+x\d+ in the table; over the diagonals? of its \d+ (phone|tablet) panels? /);
     }
     // The bar is an inch at the density the line gives (rounded there to a whole ppi).
     expectWithinOnePercent(barWidth, ppi / device.deviceScaleFactor);

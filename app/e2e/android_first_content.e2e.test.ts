@@ -1,6 +1,6 @@
 import type { Browser, Page, Route } from 'playwright-core';
 
-import { androidDevice, emulateClientHints } from './android_browsers';
+import { androidDevice, descriptionBehindCalibrate, emulateClientHints } from './android_browsers';
 import { launchChromium, openPage } from './browser';
 
 // How long the web side waits for client hints and the Android table before it answers without them.
@@ -43,6 +43,13 @@ const HINTS_PROBE = `(() => {
   return Promise.race([answer, late]);
 })()`;
 
+// An estimate's line gives its summary; the description behind its Calibrate, the reason.
+const ESTIMATE_LINE = /^measured from: estimate: \d+ models? of 1080x2400 \(\d+( to \d+)? ppi\) Calibrate$/;
+
+function estimate(reason: string): { line: RegExp; description: RegExp } {
+  return { line: ESTIMATE_LINE, description: new RegExp(`^estimate: \\d+ models? of 1080x2400 in the table .*; \\d+ taken \\(${reason}\\)$`) };
+}
+
 const REPLACE_METHOD = (body: string) => `NavigatorUAData.prototype.getHighEntropyValues = function () { ${body} };`;
 
 interface HintShape {
@@ -50,7 +57,7 @@ interface HintShape {
   /** Run before the page's own script, after Chromium's client hints are set to name a Pixel 7. */
   script: string;
   probe: string;
-  source: string | RegExp;
+  source: string | { line: RegExp; description: RegExp };
 }
 
 const HINT_SHAPES: HintShape[] = [
@@ -64,8 +71,15 @@ const HINT_SHAPES: HintShape[] = [
   { shape: 'getHighEntropyValues resolving a non-object', script: REPLACE_METHOD(`return Promise.resolve('Pixel 7');`), probe: 'resolves string', source: estimate('the browser names no model') },
 ];
 
-function estimate(reason: string): RegExp {
-  return new RegExp(`^measured from: estimate: \\d+ models? of 1080x2400 in the table .*; \\d+ taken \\(${reason}\\) Calibrate$`);
+/** Expects the page's source line, and behind an estimate's Calibrate its description, to be `source`. */
+async function expectSource(page: Page, source: string | { line: RegExp; description: RegExp }): Promise<void> {
+  const line = await page.getByTestId('measurement-source').innerText();
+  if (typeof source === 'string') {
+    expect(line).toBe(source);
+    return;
+  }
+  expect(line).toMatch(source.line);
+  expect(await descriptionBehindCalibrate(page)).toMatch(source.description);
 }
 
 /** What was measured of one load, for the summary printed at the end. */
@@ -112,9 +126,7 @@ describe('first content on Android Chrome comes within the wait, whatever the cl
     try {
       expect(await page.evaluate(HINTS_PROBE)).toBe(probe);
       expect(afterProgress).toBeLessThanOrEqual(WAIT_MS + RENDER_ALLOWANCE_MS);
-      const line = await page.getByTestId('measurement-source').innerText();
-      if (typeof source === 'string') expect(line).toBe(source);
-      else expect(line).toMatch(source);
+      await expectSource(page, source);
       expect(app.pageErrors).toEqual([]);
     } finally {
       await app.close();
@@ -126,9 +138,10 @@ describe('first content on Android Chrome comes within the wait, whatever the cl
     const { app, page, afterProgress } = await openAndroidChrome('client hints after 1.5 s', late);
     try {
       expect(afterProgress).toBeLessThanOrEqual(WAIT_MS + RENDER_ALLOWANCE_MS);
-      const source = page.getByTestId('measurement-source');
-      expect(await source.innerText()).toMatch(estimate(`no model named within ${WAIT_MS} ms`));
-      await page.getByText(KNOWN).waitFor({ timeout: 5000 });
+      await expectSource(page, estimate(`no model named within ${WAIT_MS} ms`));
+      // The calibration view, open now, shows the record's source as it changes.
+      await page.getByText('Now measured from: known device Pixel 7 (416 ppi) by its model').waitFor({ timeout: 5000 });
+      expect(await page.getByTestId('measurement-source').innerText()).toBe(KNOWN);
       expect(app.pageErrors).toEqual([]);
     } finally {
       await app.close();

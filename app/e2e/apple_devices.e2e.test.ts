@@ -5,6 +5,7 @@ import { launchChromium, openPage, type Device, type OpenedApp } from './browser
 import { collectWarnings, expectQuietConsole, PAPER_NATIVE_DRIVER_WARNING } from './console_watch';
 import { expectWithinHalfDevicePixel } from './device_pixels';
 import { CSS_PIXELS_PER_INCH, readScreenFacts } from './screen_facts';
+import { lineCount } from './text_lines';
 
 const USER_AGENTS = {
   iPhone:
@@ -137,17 +138,6 @@ describe('the web side on Apple devices and elsewhere', () => {
     }
   });
 });
-
-/** The lines a text takes, counted from where its rendered line boxes start. */
-function lineCount(page: Page, testId: string): Promise<number> {
-  return page.evaluate((id) => {
-    const element = document.querySelector(`[data-testid="${id}"]`);
-    if (element === null) throw new Error(`no ${id}`);
-    const range = document.createRange();
-    range.selectNodeContents(element);
-    return new Set([...range.getClientRects()].filter((rect) => rect.width > 0).map((rect) => Math.round(rect.bottom))).size;
-  }, testId);
-}
 
 describe('the source line on an Apple screen', () => {
   let browser: Browser;

@@ -1,5 +1,5 @@
 import type { AndroidDevice, AndroidPanel } from '../sides/devices/android_devices';
-import { describeAndroidEstimate, estimateFromPanels } from '../sides/devices/android_estimate';
+import { describeAndroidEstimate, estimateFromPanels, summarizeAndroidEstimate } from '../sides/devices/android_estimate';
 
 function panel(width: number, height: number, ppi: number, marketedDiagonal = 6.5): AndroidPanel {
   return { nativePixels: { width, height }, ppi, marketedDiagonal, ppiFrom: 'published' };
@@ -61,6 +61,16 @@ describe('an estimate for pixels no panel has: the screen over the diagonals of 
     const estimate = estimateFromPanels(TABLE, { width, height }, form);
     expect(estimate?.ppi).toBeCloseTo(ppi, 6);
     expect(estimate && describeAndroidEstimate(estimate)).toBe(description);
+  });
+
+  it.each<[string, [number, number], 'phone' | 'tablet', string]>([
+    ['of the same pixels', [1082, 2402], 'phone', 'estimate: 3 models of 1080x2400 (401 to 430 ppi)'],
+    ['of pixels between two panels', [1080, 2404], 'phone', 'estimate: 4 models of 1080x2400 or 1080x2408 (400 to 430 ppi)'],
+    ['by the diagonals', [720, 1600], 'phone', 'estimate: 720x1600 by 7 phone diagonals (255 to 287 ppi)'],
+    ['by one diagonal', [1600, 2560], 'tablet', 'estimate: 1600x2560 by 1 tablet diagonal (399 ppi)'],
+  ])('is said in a few words for a phone\'s line, %s', (_, [width, height], form, summary) => {
+    const estimate = estimateFromPanels(TABLE, { width, height }, form);
+    expect(estimate && summarizeAndroidEstimate(estimate)).toBe(summary);
   });
 
   it('takes every panel where the table has none of the form asked for', () => {

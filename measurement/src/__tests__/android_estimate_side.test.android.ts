@@ -33,6 +33,11 @@ const ROM_PPI = Math.hypot(768, 1280) / (Math.hypot(1080, 2400) / 428);
 // The fixture's two tablet-sized panels, a fold's inner one and a tablet's: the mean of their two densities at 1200 x 2000.
 const TABLET_PPI = (Math.hypot(1200, 2000) / (Math.hypot(1840, 2208) / 380) + Math.hypot(1200, 2000) / (Math.hypot(1600, 2560) / 274)) / 2;
 const FHD_PHONES = '3 models of 1080x2400 in the table are 416 to 429 ppi; 428 taken';
+const FHD_SUMMARY = 'estimate: 3 models of 1080x2400 (416 to 429 ppi)';
+
+function fromTable(description: string, summary: string): MeasurementSource {
+  return { kind: 'estimate', description, summary };
+}
 
 afterEach(() => {
   fakeDisplay.reading = pixel6Pro;
@@ -40,40 +45,46 @@ afterEach(() => {
 });
 
 describe('the Android side, where the densities cannot be believed', () => {
-  it.each<[string, number, DisplayMetricsReading, [number, number], string]>([
-    ['a phone: the table\'s models of its pixels', PHONE, bogusPhone, [1080 / 428, 2400 / 428], `estimate: ${FHD_PHONES} (xdpi 72 and ydpi 72 implausible)`],
-    ['the same phone in landscape', PHONE, { ...bogusPhone, widthPixels: 2400, heightPixels: 1080 }, [2400 / 428, 1080 / 428], `estimate: ${FHD_PHONES} (xdpi 72 and ydpi 72 implausible)`],
+  it.each<[string, number, DisplayMetricsReading, [number, number], MeasurementSource]>([
+    ['a phone: the table\'s models of its pixels', PHONE, bogusPhone, [1080 / 428, 2400 / 428], fromTable(`estimate: ${FHD_PHONES} (xdpi 72 and ydpi 72 implausible)`, FHD_SUMMARY)],
+    ['the same phone in landscape', PHONE, { ...bogusPhone, widthPixels: 2400, heightPixels: 1080 }, [2400 / 428, 1080 / 428], fromTable(`estimate: ${FHD_PHONES} (xdpi 72 and ydpi 72 implausible)`, FHD_SUMMARY)],
     [
       // The lowered mode's pixels are not a panel's; the native mode's are.
       'a phone in a lowered mode: the models of its native pixels',
       PHONE,
       { ...bogusPhone, widthPixels: 1080, heightPixels: 2315, mode: { width: 1440, height: 3088 }, supportedModes: [{ width: 1440, height: 3088 }, { width: 1080, height: 2315 }] },
       [1440 / 500, 3088 / 500],
-      'estimate: 1 model of 1440x3088 in the table is 500 ppi; 500 taken (xdpi 72 and ydpi 72 implausible)',
+      fromTable('estimate: 1 model of 1440x3088 in the table is 500 ppi; 500 taken (xdpi 72 and ydpi 72 implausible)', 'estimate: 1 model of 1440x3088 (500 ppi)'),
     ],
     [
-      'a ROM reporting 160 at 320, of pixels no row has: the phone panels of the nearest width',
+      'a ROM reporting 160 at 320, of pixels no row has: over the diagonals of the phone panels',
       PHONE,
       { ...bogusPhone, widthPixels: 768, heightPixels: 1280, xdpi: 160, ydpi: 160, densityDpi: 320, stableDensityDpi: 320, mode: { width: 768, height: 1280 }, supportedModes: [] },
       // The median of the five phone panels' diagonals is the Pixel 8's, 6.15 in.
       [768 / ROM_PPI, 1280 / ROM_PPI],
-      'estimate: no model of 768x1280 in the table; over the diagonals of its 5 phone panels (5.8 to 6.8 in), 219 to 259 ppi; 243 taken (xdpi 160 and ydpi 160 implausible)',
+      fromTable(
+        'estimate: no model of 768x1280 in the table; over the diagonals of its 5 phone panels (5.8 to 6.8 in), 219 to 259 ppi; 243 taken (xdpi 160 and ydpi 160 implausible)',
+        'estimate: 768x1280 by 5 phone diagonals (219 to 259 ppi)',
+      ),
     ],
-    ['axes that disagree', PHONE, { ...bogusPhone, xdpi: 420, ydpi: 380 }, [1080 / 428, 2400 / 428], `estimate: ${FHD_PHONES} (xdpi 420 and ydpi 380 disagree)`],
+    ['axes that disagree', PHONE, { ...bogusPhone, xdpi: 420, ydpi: 380 }, [1080 / 428, 2400 / 428], fromTable(`estimate: ${FHD_PHONES} (xdpi 420 and ydpi 380 disagree)`, FHD_SUMMARY)],
     [
       'a tablet of pixels no row has: over the diagonals of the tablet panels',
       TABLET,
       { ...bogusPhone, widthPixels: 1200, heightPixels: 2000, stableDensityDpi: 240, mode: { width: 1200, height: 2000 }, supportedModes: [] },
       [1200 / TABLET_PPI, 2000 / TABLET_PPI],
-      'estimate: no model of 1200x2000 in the table; over the diagonals of its 2 tablet panels (7.6 to 11.0 in), 212 to 308 ppi; 260 taken (xdpi 72 and ydpi 72 implausible)',
+      fromTable(
+        'estimate: no model of 1200x2000 in the table; over the diagonals of its 2 tablet panels (7.6 to 11.0 in), 212 to 308 ppi; 260 taken (xdpi 72 and ydpi 72 implausible)',
+        'estimate: 1200x2000 by 2 tablet diagonals (212 to 308 ppi)',
+      ),
     ],
     // Nothing says phone or tablet: the density it shipped with, a bucket.
-    ['a TV', TV, bogusPhone, [1080 / 420, 2400 / 420], 'estimate from the shipped density 420 dpi (xdpi 72 and ydpi 72 implausible)'],
-  ])('%s', async (_, deviceType, reading, [width, height], description) => {
+    ['a TV', TV, bogusPhone, [1080 / 420, 2400 / 420], { kind: 'estimate', description: 'estimate from the shipped density 420 dpi (xdpi 72 and ydpi 72 implausible)' }],
+  ])('%s', async (_, deviceType, reading, [width, height], source) => {
     mockDevice.deviceType = deviceType;
     fakeDisplay.reading = reading;
     await expect(channel.getSize()).resolves.toEqual(new Size(width, height));
-    await expect(channel.getSource()).resolves.toEqual<MeasurementSource>({ kind: 'estimate', description });
+    await expect(channel.getSource()).resolves.toEqual(source);
   });
 
   it('an external display keeps its own density, though the phone is one', async () => {

@@ -23,6 +23,7 @@ describe('the Android side in a build without the ScaloraDisplayMetrics module',
   const fromTable = {
     kind: 'estimate',
     description: 'estimate: 3 models of 1080x2400 in the table are 416 to 429 ppi; 428 taken (no ScaloraDisplayMetrics module in this build)',
+    summary: 'estimate: 3 models of 1080x2400 (416 to 429 ppi)',
   } as const;
   it.each<[string, string | null, number, [number, number], MeasurementSource]>([
     [

@@ -34,3 +34,37 @@ describe('the web side of the channel', () => {
     });
   });
 });
+
+describe('the web side on an Android phone', () => {
+  const chrome = 'Mozilla/5.0 (Linux; Android 10; K) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0.0.0 Mobile Safari/537.36';
+
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask'] });
+  });
+
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  it('answers nothing at once, estimates after the wait, and says "onScreenChange" when late hints name the model', async () => {
+    // A Pixel 7 in Chrome whose client hints take 1 s, a new userAgentData object on every read as in Chromium.
+    setBrowser(chrome, 412, 915, 2.625);
+    const hints = { getHighEntropyValues: () => new Promise((resolve) => setTimeout(() => resolve({ model: 'Pixel 7' }), 1000)) };
+    Object.defineProperty(globalThis.navigator, 'userAgentData', { get: () => ({ ...hints }), configurable: true });
+    expect((scaloraSide.measureNow as () => unknown)()).toBeNull();
+
+    const changes = jest.fn();
+    const subscription = (scaloraSide.addListener as (event: string, listener: () => void) => { remove(): void })('onScreenChange', changes);
+    try {
+      const first = (scaloraSide.getMeasurement as Answer)();
+      await jest.advanceTimersByTimeAsync(300);
+      await expect(first).resolves.toMatchObject({ getSource: { kind: 'estimate' }, getResolution: { width: 1082, height: 2402 } });
+      expect(changes).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(700);
+      expect(changes).toHaveBeenCalledTimes(1);
+      await expect((scaloraSide.getMeasurement as Answer)()).resolves.toMatchObject({ getSource: { kind: 'known-device', model: 'Pixel 7' } });
+    } finally {
+      subscription.remove();
+    }
+  });
+});

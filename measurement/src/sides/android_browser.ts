@@ -123,7 +123,11 @@ export async function measureAndroidBrowser(facts: AndroidBrowserFacts): Promise
   if (estimate === null) return cssReferenceMeasurement(facts.screen, 'the Android table is empty');
   return {
     glass: { width: resolution.width / estimate.ppi, height: resolution.height / estimate.ppi },
-    source: { kind: 'estimate', description: `estimate: ${screens.describeAndroidEstimate(estimate)} (${whyUnknown(screens, model, hints.arrived, resolution)})` },
+    source: {
+      kind: 'estimate',
+      description: `estimate: ${screens.describeAndroidEstimate(estimate)} (${whyUnknown(screens, model, hints.arrived, resolution)})`,
+      summary: screens.summarizeAndroidEstimate(estimate),
+    },
   };
 }
 

@@ -1,7 +1,16 @@
 import type { MeasurementSource } from '../record/measurement_source';
 import { portraitOf } from '../record/sides';
 import type { AndroidForm } from './devices/android_estimate';
-import { describeAndroidEstimate, describePanel, estimateAndroidScreen, glassOfPanel, knownAndroidPanel, orientedLike, panelShows } from './devices/android_screens';
+import {
+  describeAndroidEstimate,
+  describePanel,
+  estimateAndroidScreen,
+  glassOfPanel,
+  knownAndroidPanel,
+  orientedLike,
+  panelShows,
+  summarizeAndroidEstimate,
+} from './devices/android_screens';
 import { describeDisagreement, formatDpi, judgeDensities } from './display_densities';
 import type { Sides } from '../record/sides';
 
@@ -110,7 +119,7 @@ function estimate(facts: AndroidDisplayFacts, reason: string): AndroidMeasuremen
       return {
         size: orientedLike(resolution, { width: pixels.width / found.ppi, height: pixels.height / found.ppi }),
         resolution,
-        source: { kind: 'estimate', description: `estimate: ${describeAndroidEstimate(found)} (${reason})` },
+        source: { kind: 'estimate', description: `estimate: ${describeAndroidEstimate(found)} (${reason})`, summary: summarizeAndroidEstimate(found) },
       };
     }
   }

@@ -74,6 +74,19 @@ export function describeAndroidEstimate({ ppi, count, lowest, highest, pixels, b
   return `no model of ${describePixels(pixels)} in the table; over ${its} (${describeRange(basis.shortest, basis.longest, 1)} in), ${densities}`;
 }
 
+/**
+ * The estimate in a few words, for a line on a phone: "estimate: 8 models of 1080x2400 (394 to 430 ppi)",
+ * "estimate: 720x1600 by 40 phone diagonals (254 to 304 ppi)".
+ */
+export function summarizeAndroidEstimate({ count, lowest, highest, pixels, basis }: AndroidEstimate): string {
+  const densities = `${describeRange(lowest, highest, 0)} ppi`;
+  if (basis.kind === 'same-pixels') {
+    return `estimate: ${count} ${count === 1 ? 'model' : 'models'} of ${basis.panelPixels.map(describePixels).join(' or ')} (${densities})`;
+  }
+  const kind = basis.form === null ? '' : `${basis.form} `;
+  return `estimate: ${describePixels(pixels)} by ${count} ${kind}${count === 1 ? 'diagonal' : 'diagonals'} (${densities})`;
+}
+
 // Each panel of each model once: a model's markets share a name and their panels.
 function panelsOfModels(devices: readonly AndroidDevice[]): AndroidPanel[] {
   const seen = new Set<string>();

@@ -2,7 +2,7 @@ import { ANDROID_DEVICES, type AndroidDevice, type AndroidPanel } from './androi
 import { estimateFromPanels, type AndroidEstimate, type AndroidForm } from './android_estimate';
 import { portraitOf, type Sides } from '../../record/sides';
 
-export { describeAndroidEstimate } from './android_estimate';
+export { describeAndroidEstimate, summarizeAndroidEstimate } from './android_estimate';
 
 /** The row of a Build.MODEL, if the table has it. */
 export function androidDeviceWithModel(model: string): AndroidDevice | undefined {
