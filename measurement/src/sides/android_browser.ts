@@ -59,7 +59,7 @@ interface Wait<T> {
 }
 
 // Keyed by the request, so that every answer of the page waits for it until one deadline, the first
-// answer's, however many answers start meanwhile (the provider asks three times, and again on a change).
+// answer's, however many answers start meanwhile (a change of screen measures again while it waits).
 const waits = new WeakMap<Promise<unknown>, Wait<unknown>>();
 
 function waitFor<T>(request: Promise<T>): Wait<T> {
@@ -101,10 +101,7 @@ async function within<T>(request: Promise<T>): Promise<Settled<T>> {
 export async function measureAndroidBrowser(facts: AndroidBrowserFacts): Promise<ScreenMeasurement | null> {
   const form = androidFormOf(facts.userAgent);
   if (form === null) return null;
-  const [hints, table] = await Promise.all([
-    within(facts.hintedModel),
-    within(loadAndroidScreens()),
-  ]);
+  const [hints, table] = await Promise.all([within(facts.hintedModel), within(loadAndroidScreens())]);
   const screens = table.arrived ? table.value : null;
   if (screens === null) {
     const why = table.arrived ? 'the Android table could not be fetched' : `the Android table did not come within ${ANDROID_WAIT_MS} ms`;
