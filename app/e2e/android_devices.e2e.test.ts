@@ -127,26 +127,33 @@ describe('the web side on Android phones the table knows', () => {
 });
 
 describe('the web side on Android phones and tablets the table does not know', () => {
-  it.each<{ browser: string; device: Device; model: string | null; pixels: [number, number] | null; reason: string }>([
-    { browser: 'Chrome on a model no row has', device: androidDevice(412, 915, 2.625), model: 'XYZ-2000', pixels: [1080, 2400], reason: 'XYZ-2000 is not in the table' },
-    { browser: 'Firefox for Android, which names no model', device: androidDevice(412, 915, 2.625, USER_AGENTS.firefox), model: null, pixels: [1080, 2400], reason: 'the browser names no model' },
-    { browser: 'Samsung Internet 24 and later, whose model is "K"', device: androidDevice(360, 780, 3, USER_AGENTS.samsungReduced), model: null, pixels: [1080, 2340], reason: 'the browser names no model' },
-    // 1080 x 2460: no panel of the table has it, so the nearest width answers.
-    { browser: 'Chrome on a screen of pixels no row has', device: androidDevice(360, 820, 3), model: 'XYZ-2000', pixels: null, reason: 'XYZ-2000 is not in the table' },
-    { browser: 'Chrome on a tablet', device: androidDevice(800, 1280, 2, USER_AGENTS.chromeTablet), model: 'XYZ-TAB', pixels: null, reason: 'XYZ-TAB is not in the table' },
+  // Whether the table has panels of the screen's pixels decides how the estimate is had; the
+  // expectations follow the table, so they hold as it grows.
+  it.each<{ browser: string; device: Device; model: string | null; reason: string }>([
+    { browser: 'Chrome on a model no row has', device: androidDevice(412, 915, 2.625), model: 'XYZ-2000', reason: 'XYZ-2000 is not in the table' },
+    { browser: 'Firefox for Android, which names no model', device: androidDevice(412, 915, 2.625, USER_AGENTS.firefox), model: null, reason: 'the browser names no model' },
+    { browser: 'Samsung Internet 24 and later, whose model is "K"', device: androidDevice(360, 780, 3, USER_AGENTS.samsungReduced), model: null, reason: 'the browser names no model' },
+    { browser: 'Chrome on a 1080 x 2460 screen', device: androidDevice(360, 820, 3), model: 'XYZ-2000', reason: 'XYZ-2000 is not in the table' },
+    { browser: 'Chrome on a 720 x 1600 screen', device: androidDevice(360, 800, 2), model: 'XYZ-2000', reason: 'XYZ-2000 is not in the table' },
+    { browser: 'Chrome on a tablet', device: androidDevice(800, 1280, 2, USER_AGENTS.chromeTablet), model: 'XYZ-TAB', reason: 'XYZ-TAB is not in the table' },
+    { browser: 'Chrome on a tablet of pixels no tablet has', device: androidDevice(700, 1120, 2, USER_AGENTS.chromeTablet), model: 'XYZ-TAB', reason: 'XYZ-TAB is not in the table' },
     // The Apple table answers only Apple browsers: an iPhone 15's screen on Android is an Android screen.
-    { browser: 'an Android phone with an iPhone 15 screen', device: androidDevice(393, 852, 3), model: 'XYZ-2000', pixels: null, reason: 'XYZ-2000 is not in the table' },
-  ])('in $browser, the page estimates from the table, says so in two lines, offers Calibrate, and draws the inch it says', async ({ device, model, pixels, reason }) => {
+    { browser: 'an Android phone with an iPhone 15 screen', device: androidDevice(393, 852, 3), model: 'XYZ-2000', reason: 'XYZ-2000 is not in the table' },
+  ])('in $browser, the page estimates from the table, says so in two lines, offers Calibrate, and draws the inch it says', async ({ device, model, reason }) => {
     const { line, lines, barWidth, description } = await show(device, model);
     expect(line).toMatch(ESTIMATE_LINE);
     expect(lines).toBeLessThanOrEqual(2);
     expect(description).toContain(`(${reason})`);
     const ppi = takenPpi(description ?? '');
-    if (pixels !== null) {
-      expect(description).toContain(`of ${pixels[0]}x${pixels[1]} in the table`);
-      expect(ppi).toBe(Math.round(medianPpiOfPanels(pixels)));
+    const rendered = [device.width, device.height].map((side) => Math.round(side * device.deviceScaleFactor)) as [number, number];
+    const panels = panelsOfPixels(rendered);
+    if (panels.length > 0) {
+      const bySize = [...panels].sort((a, b) => a.nativePixels.width - b.nativePixels.width || a.nativePixels.height - b.nativePixels.height);
+      const named = [...new Set(bySize.map(({ nativePixels }) => `${nativePixels.width}x${nativePixels.height}`))];
+      expect(description).toContain(`of ${named.join(' or ')} in the table`);
+      expect(ppi).toBe(Math.round(median(panels.map((panel) => panel.ppi))));
     } else {
-      expect(description).toMatch(/^estimate: no model of \d+x\d+ in the table; over the diagonals? of its \d+ (phone|tablet) panels? /);
+      expect(description).toMatch(new RegExp(`^estimate: no model of ${rendered[0]}x${rendered[1]} in the table; over the diagonals? of its \\d+ (phone|tablet) panels? `));
     }
     // The bar is an inch at the density the line gives (rounded there to a whole ppi).
     expectWithinOnePercent(barWidth, ppi / device.deviceScaleFactor);
@@ -174,15 +181,25 @@ function sampleAcrossMakers(devices: readonly AndroidDevice[]): AndroidDevice[] 
   return [...byMaker.values()].flatMap((models) => [...new Set([models[0], models[Math.floor(models.length / 2)], models[models.length - 1]])]).filter((device): device is AndroidDevice => device !== undefined);
 }
 
-// Counted here from the table itself, one panel per marketed name: what the page's line must say it took.
-function medianPpiOfPanels([width, height]: [number, number]): number {
+// The table's panels within 4 px of the screen's pixels (a browser's rounding), one per marketed name
+// and panel: what the page's estimate must be taken from.
+function panelsOfPixels([width, height]: [number, number]): AndroidPanel[] {
   const byName = new Map<string, AndroidPanel>();
   for (const device of ANDROID_DEVICES) {
-    for (const panel of device.panels) {
-      if (panel.nativePixels.width === width && panel.nativePixels.height === height) byName.set(`${device.name} ${device.panels.indexOf(panel)}`, panel);
-    }
+    device.panels.forEach((panel, index) => {
+      const { nativePixels } = panel;
+      if (Math.max(Math.abs(nativePixels.width - width), Math.abs(nativePixels.height - height)) <= 4) byName.set(`${device.name} ${index}`, panel);
+    });
   }
-  const sorted = [...byName.values()].map((panel) => panel.ppi).sort((a, b) => a - b);
+  const panels = [...byName.values()];
+  // Only the nearest answer where panels of two sizes are within reach.
+  const offBy = ({ nativePixels }: AndroidPanel) => Math.max(Math.abs(nativePixels.width - width), Math.abs(nativePixels.height - height));
+  const nearest = Math.min(...panels.map(offBy));
+  return panels.filter((panel) => offBy(panel) === nearest);
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 === 1 ? (sorted[middle] ?? NaN) : ((sorted[middle - 1] ?? NaN) + (sorted[middle] ?? NaN)) / 2;
 }

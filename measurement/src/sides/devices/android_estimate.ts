@@ -44,7 +44,8 @@ export function estimateFromPanels(devices: readonly AndroidDevice[], pixels: Si
   if (closest <= ROUNDING_PIXELS) {
     const same = panels.filter((panel) => offBy(panel) === closest);
     const panelPixels = new Map(same.map(({ nativePixels }) => [describePixels(nativePixels), nativePixels]));
-    return summarise(same.map(({ ppi }) => ppi), pixels, { kind: 'same-pixels', panelPixels: [...panelPixels.values()] });
+    const ordered = [...panelPixels.values()].sort((a, b) => a.width - b.width || a.height - b.height);
+    return summarise(same.map(({ ppi }) => ppi), pixels, { kind: 'same-pixels', panelPixels: ordered });
   }
 
   const ofForm = form === null ? [] : panels.filter((panel) => panelForm(panel) === form);
