@@ -19,7 +19,7 @@ const never = () => new Promise<string | null>(() => {});
 // A Pixel 7: 412 x 915 CSS px at 2.625 (1082 x 2402 rendered). A Galaxy S23 Ultra in FHD+: 384 x 823 at 2.8125.
 const pixel7Screen = { screen: { width: 412, height: 915 }, devicePixelRatio: 2.625 };
 const s23UltraFhd = { screen: { width: 384, height: 823 }, devicePixelRatio: 2.8125 };
-const TABLET_PPI = (Math.hypot(1200, 2000) / (Math.hypot(1840, 2208) / 380) + Math.hypot(1200, 2000) / (Math.hypot(1600, 2560) / 274)) / 2;
+const TABLET_PPI = Math.hypot(1200, 2000) / (Math.hypot(1600, 2560) / 274);
 const FHD_ESTIMATE = '3 models of 1080x2400 in the table are 416 to 429 ppi; 428 taken';
 
 describe('an Android browser, measured by its model or estimated from the table', () => {
@@ -33,11 +33,11 @@ describe('an Android browser, measured by its model or estimated from the table'
     ['a known model whose panels do not show the screen', { userAgent: reducedChrome, hintedModel: hints('Pixel Fold'), ...pixel7Screen }, [1082 / 428, 2402 / 428], `estimate: ${FHD_ESTIMATE} (no panel of Pixel Fold shows 1082x2402)`],
     ['Firefox for Android', { userAgent: firefox, hintedModel: hints(null), ...pixel7Screen }, [1082 / 428, 2402 / 428], `estimate: ${FHD_ESTIMATE} (the browser names no model)`],
     [
-      'an unknown tablet, from the panels of its size',
+      'an unknown tablet, from the tablet panels of its shape',
       { userAgent: chromeTablet, hintedModel: hints('XYZ-TAB'), screen: { width: 600, height: 1000 }, devicePixelRatio: 2 },
-      // The screen's diagonal in pixels over each tablet panel's diagonal, the fold's inner one (7.56 in) and the tablet's (11.02 in).
+      // The tablet's diagonal, 11.02 in: the fold's nearly square inner panel is not of a tablet's shape.
       [1200 / TABLET_PPI, 2000 / TABLET_PPI],
-      'estimate: no model of 1200x2000 in the table; over the diagonals of its 2 tablet panels (7.6 to 11.0 in), 212 to 308 ppi; 260 taken (XYZ-TAB is not in the table)',
+      'estimate: no model of 1200x2000 in the table; over the diagonal of its 1 tablet panel of that shape (11.0 in), 212 ppi; 212 taken (XYZ-TAB is not in the table)',
     ],
     ['a desktop, though its hints name a phone', { userAgent: desktop, hintedModel: hints('Pixel 7'), ...pixel7Screen }, null, null],
   ])('%s', async (_, facts, glass, description) => {

@@ -51,12 +51,13 @@ describe('an estimate from the panels of the screen\'s pixels', () => {
 describe('an estimate for pixels no panel has: the screen over the diagonals of its form\'s panels', () => {
   it.each<[string, [number, number], 'phone' | 'tablet' | null, string, number]>([
     // Seven phone panels, 6.12 to 6.87 in; the median is Phone A's 6.56.
-    ['a phone', [1080, 2460], 'phone', 'no model of 1080x2460 in the table; over the diagonals of its 7 phone panels (6.1 to 6.9 in), 391 to 439 ppi; 409 taken', Math.hypot(1080, 2460) / diagonal(1080, 2400, 401)],
+    ['a phone', [1080, 2460], 'phone', 'no model of 1080x2460 in the table; over the diagonals of its 7 phone panels of that shape (6.1 to 6.9 in), 391 to 439 ppi; 409 taken', Math.hypot(1080, 2460) / diagonal(1080, 2400, 401)],
     // The panel nearest in width, the foldable's 904 px cover, is 402 ppi: a 720 x 1600 phone is far below.
-    ['a phone narrower than any panel', [720, 1600], 'phone', 'no model of 720x1600 in the table; over the diagonals of its 7 phone panels (6.1 to 6.9 in), 255 to 287 ppi; 267 taken', Math.hypot(720, 1600) / diagonal(1080, 2400, 401)],
+    ['a phone narrower than any panel', [720, 1600], 'phone', 'no model of 720x1600 in the table; over the diagonals of its 7 phone panels of that shape (6.1 to 6.9 in), 255 to 287 ppi; 267 taken', Math.hypot(720, 1600) / diagonal(1080, 2400, 401)],
+    // The one tablet-sized panel, a foldable's inner one, is not of a tablet's shape: taken all the same, there being no other.
     ['a tablet, by the one tablet-sized panel', [1600, 2560], 'tablet', 'no model of 1600x2560 in the table; over the diagonal of its 1 tablet panel (7.6 in), 399 ppi; 399 taken', Math.hypot(1600, 2560) / diagonal(1812, 2176, 374)],
-    // Eight panels, an even count: the mean of the middle two densities.
-    ['no form known: every panel', [1500, 3200], null, 'no model of 1500x3200 in the table; over the diagonals of its 8 panels (6.1 to 7.6 in), 467 to 577 ppi; 537 taken', (Math.hypot(1500, 3200) / diagonal(1080, 2400, 401) + Math.hypot(1500, 3200) / diagonal(1080, 2408, 400)) / 2],
+    // Every panel but the foldable's nearly square inner one.
+    ['no form known: every panel of that shape', [1500, 3200], null, 'no model of 1500x3200 in the table; over the diagonals of its 7 panels of that shape (6.1 to 6.9 in), 514 to 577 ppi; 538 taken', Math.hypot(1500, 3200) / diagonal(1080, 2400, 401)],
   ])('%s', (_, [width, height], form, description, ppi) => {
     const estimate = estimateFromPanels(TABLE, { width, height }, form);
     expect(estimate?.ppi).toBeCloseTo(ppi, 6);

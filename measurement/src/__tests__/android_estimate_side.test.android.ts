@@ -29,9 +29,10 @@ const bogusPhone: DisplayMetricsReading = {
   mode: { width: 1080, height: 2400 },
   supportedModes: [{ width: 1080, height: 2400 }],
 };
-const ROM_PPI = Math.hypot(768, 1280) / (Math.hypot(1080, 2400) / 428);
-// The fixture's two tablet-sized panels, a fold's inner one and a tablet's: the mean of their two densities at 1200 x 2000.
-const TABLET_PPI = (Math.hypot(1200, 2000) / (Math.hypot(1840, 2208) / 380) + Math.hypot(1200, 2000) / (Math.hypot(1600, 2560) / 274)) / 2;
+// Of the phone panels only the foldable's 1080 x 2092 cover is of a 768 x 1280 screen's shape.
+const ROM_PPI = Math.hypot(768, 1280) / (Math.hypot(1080, 2092) / 408);
+// Of the tablet-sized panels, the tablet's, not the foldable's nearly square inner one.
+const TABLET_PPI = Math.hypot(1200, 2000) / (Math.hypot(1600, 2560) / 274);
 const FHD_PHONES = '3 models of 1080x2400 in the table are 416 to 429 ppi; 428 taken';
 const FHD_SUMMARY = 'estimate: 3 models of 1080x2400 (416 to 429 ppi)';
 
@@ -57,25 +58,24 @@ describe('the Android side, where the densities cannot be believed', () => {
       fromTable('estimate: 1 model of 1440x3088 in the table is 500 ppi; 500 taken (xdpi 72 and ydpi 72 implausible)', 'estimate: 1 model of 1440x3088 (500 ppi)'),
     ],
     [
-      'a ROM reporting 160 at 320, of pixels no row has: over the diagonals of the phone panels',
+      'a ROM reporting 160 at 320, of pixels no row has: over the diagonals of the phone panels of its shape',
       PHONE,
       { ...bogusPhone, widthPixels: 768, heightPixels: 1280, xdpi: 160, ydpi: 160, densityDpi: 320, stableDensityDpi: 320, mode: { width: 768, height: 1280 }, supportedModes: [] },
-      // The median of the five phone panels' diagonals is the Pixel 8's, 6.15 in.
       [768 / ROM_PPI, 1280 / ROM_PPI],
       fromTable(
-        'estimate: no model of 768x1280 in the table; over the diagonals of its 5 phone panels (5.8 to 6.8 in), 219 to 259 ppi; 243 taken (xdpi 160 and ydpi 160 implausible)',
-        'estimate: 768x1280 by 5 phone diagonals (219 to 259 ppi)',
+        'estimate: no model of 768x1280 in the table; over the diagonal of its 1 phone panel of that shape (5.8 in), 259 ppi; 259 taken (xdpi 160 and ydpi 160 implausible)',
+        'estimate: 768x1280 by 1 phone diagonal (259 ppi)',
       ),
     ],
     ['axes that disagree', PHONE, { ...bogusPhone, xdpi: 420, ydpi: 380 }, [1080 / 428, 2400 / 428], fromTable(`estimate: ${FHD_PHONES} (xdpi 420 and ydpi 380 disagree)`, FHD_SUMMARY)],
     [
-      'a tablet of pixels no row has: over the diagonals of the tablet panels',
+      'a tablet of pixels no row has: over the diagonals of the tablet panels of its shape',
       TABLET,
       { ...bogusPhone, widthPixels: 1200, heightPixels: 2000, stableDensityDpi: 240, mode: { width: 1200, height: 2000 }, supportedModes: [] },
       [1200 / TABLET_PPI, 2000 / TABLET_PPI],
       fromTable(
-        'estimate: no model of 1200x2000 in the table; over the diagonals of its 2 tablet panels (7.6 to 11.0 in), 212 to 308 ppi; 260 taken (xdpi 72 and ydpi 72 implausible)',
-        'estimate: 1200x2000 by 2 tablet diagonals (212 to 308 ppi)',
+        'estimate: no model of 1200x2000 in the table; over the diagonal of its 1 tablet panel of that shape (11.0 in), 212 ppi; 212 taken (xdpi 72 and ydpi 72 implausible)',
+        'estimate: 1200x2000 by 1 tablet diagonal (212 ppi)',
       ),
     ],
     // Nothing says phone or tablet: the density it shipped with, a bucket.

@@ -7,7 +7,14 @@ export type AndroidForm = 'phone' | 'tablet';
 /** How an estimate was had: from panels of the screen's pixels, or from the diagonals of a form's panels. */
 export type AndroidEstimateBasis =
   | { readonly kind: 'same-pixels'; readonly panelPixels: readonly Sides[] }
-  | { readonly kind: 'diagonals'; readonly form: AndroidForm | null; readonly shortest: number; readonly longest: number };
+  | {
+      readonly kind: 'diagonals';
+      readonly form: AndroidForm | null;
+      /** Whether only the panels of about the screen's shape were taken. */
+      readonly sameShape: boolean;
+      readonly shortest: number;
+      readonly longest: number;
+    };
 
 /** The density taken for a screen no model of the table is known to show, and what it was taken from. */
 export interface AndroidEstimate {
@@ -25,6 +32,9 @@ export interface AndroidEstimate {
 // A browser's screen x devicePixelRatio rounds: 412 x 915 CSS px at 2.625 is 1082 x 2402 on a
 // 1080 x 2400 panel. Panels sold differ by more (1080 x 2400, 2408, 2412), so the nearest answer.
 const ROUNDING_PIXELS = 4;
+// Panels of one kind share a shape: phones 0.42 to 0.5 (shorter side over longer), tablets 0.6 to
+// 0.75, a foldable's inner panel 0.83 to 0.96. Within this much, a panel is of the screen's kind.
+const SAME_SHAPE = 0.1;
 // Tablets start at about 7 inches (Samsung Internet's own line for dropping "Mobile"); a foldable's
 // inner panel is one, its cover is a phone's.
 const TABLET_DIAGONAL = 7;
@@ -32,9 +42,11 @@ const TABLET_DIAGONAL = 7;
 /**
  * The median ppi of the panels of `devices` with the screen's pixels (`pixels`, portrait). Where none
  * has them, the screen's pixels over the diagonal of each panel of the device's form (of every panel
- * where there is none of it), and their median: a model's pixels say little of another's density
- * (a 720 x 1600 phone is about 270 ppi, the nearest panel in width a 402 ppi cover screen), its form
- * bounds its diagonal. A model sold in several markets counts once. Null only where `devices` has no panel.
+ * where there is none of it), of those of about the screen's shape where there are any, and their
+ * median: a model's pixels say little of another's density (a 720 x 1600 phone is about 270 ppi, the
+ * nearest panel in width a 402 ppi cover screen), its form and shape bound its diagonal (a tablet's
+ * is not a foldable's inner panel's). A model sold in several markets counts once. Null only where
+ * `devices` has no panel.
  */
 export function estimateFromPanels(devices: readonly AndroidDevice[], pixels: Sides, form: AndroidForm | null): AndroidEstimate | null {
   const panels = panelsOfModels(devices);
@@ -50,18 +62,27 @@ export function estimateFromPanels(devices: readonly AndroidDevice[], pixels: Si
 
   const ofForm = form === null ? [] : panels.filter((panel) => panelForm(panel) === form);
   const pool = ofForm.length > 0 ? ofForm : panels;
-  const diagonals = pool.map(diagonalOf);
+  const shapeOf = ({ width, height }: Sides) => width / height;
+  const shaped = pool.filter(({ nativePixels }) => Math.abs(shapeOf(nativePixels) - shapeOf(pixels)) <= SAME_SHAPE);
+  const chosen = shaped.length > 0 ? shaped : pool;
+  const diagonals = chosen.map(diagonalOf);
   const screenDiagonalPixels = Math.hypot(pixels.width, pixels.height);
   return summarise(
     diagonals.map((diagonal) => screenDiagonalPixels / diagonal),
     pixels,
-    { kind: 'diagonals', form: ofForm.length > 0 ? form : null, shortest: Math.min(...diagonals), longest: Math.max(...diagonals) },
+    {
+      kind: 'diagonals',
+      form: ofForm.length > 0 ? form : null,
+      sameShape: shaped.length > 0,
+      shortest: Math.min(...diagonals),
+      longest: Math.max(...diagonals),
+    },
   );
 }
 
 /**
  * "5 models of 1080x2400 in the table are 411 to 430 ppi; 422 taken", or where none has those pixels,
- * "no model of 720x1600 in the table; over the diagonals of its 26 phone panels (5.8 to 6.9 in), 254 to 302 ppi; 266 taken".
+ * "no model of 1080x2460 in the table; over the diagonals of its 49 phone panels of that shape (5.5 to 6.8 in), 394 to 492 ppi; 420 taken".
  */
 export function describeAndroidEstimate({ ppi, count, lowest, highest, pixels, basis }: AndroidEstimate): string {
   const densities = `${describeRange(lowest, highest, 0)} ppi; ${Math.round(ppi)} taken`;
@@ -71,7 +92,8 @@ export function describeAndroidEstimate({ ppi, count, lowest, highest, pixels, b
     return `${count} ${count === 1 ? 'model' : 'models'} of ${of} in the table ${count === 1 ? 'is' : 'are'} ${densities}`;
   }
   const kind = basis.form === null ? 'panel' : `${basis.form} panel`;
-  const its = count === 1 ? `the diagonal of its 1 ${kind}` : `the diagonals of its ${count} ${kind}s`;
+  const shape = basis.sameShape ? ' of that shape' : '';
+  const its = count === 1 ? `the diagonal of its 1 ${kind}${shape}` : `the diagonals of its ${count} ${kind}s${shape}`;
   return `no model of ${describePixels(pixels)} in the table; over ${its} (${describeRange(basis.shortest, basis.longest, 1)} in), ${densities}`;
 }
 
