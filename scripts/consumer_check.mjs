@@ -16,8 +16,9 @@ import { captureCommand } from './run_command.mjs';
 // 41,204 bytes once the source was split into layers and each side answered one reading (39,776 before);
 // 42,262 with the Android table generated from data (50 models in rows, which both builds carry);
 // 69,208 with the Mac table and the table of 1,500 monitor names, which both builds carry too (about
-// 11 KB gzip each; a web export fetches it only when the user asks to identify a monitor).
-const MAX_TARBALL_BYTES = 70_000;
+// 11 KB gzip each; a web export fetches it only when the user asks to identify a monitor); 72,888 with
+// the Android browsers' user agent reader, client hints and the table's estimate, in both builds.
+const MAX_TARBALL_BYTES = 74_000;
 const PLATFORMS = ['android', 'ios', 'web'];
 // Where each TypeScript resolution arethetypeswrong models must find both entry points' types.
 const RESOLUTION_KINDS = ['node10', 'node16-cjs', 'node16-esm', 'bundler'];
