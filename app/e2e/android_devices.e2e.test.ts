@@ -1,8 +1,6 @@
-import type { Browser } from 'playwright-core';
-
 import { ANDROID_DEVICES, type AndroidDevice, type AndroidPanel } from '../../measurement/src/sides/devices/android_devices';
 import { androidDevice, descriptionBehindCalibrate, emulateClientHints, hintedModel, samsungInternet, takenPpi, USER_AGENTS } from './android_browsers';
-import { launchChromium, openPage, type Device } from './browser';
+import { withChromium, type Device } from './browser';
 import { collectWarnings, expectQuietConsole, PAPER_NATIVE_DRIVER_WARNING } from './console_watch';
 import { CSS_PIXELS_PER_INCH, readScreenFacts } from './screen_facts';
 import { lineCount } from './text_lines';
@@ -25,15 +23,7 @@ interface Shown {
   description: string | null;
 }
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
+const openSite = withChromium();
 
 /**
  * Opens the app as `device` with client hints naming `model` (none at all for null), checks that
@@ -41,7 +31,7 @@ afterAll(async () => {
  */
 async function show(device: Device, model: string | null): Promise<Shown> {
   let warnings: string[] = [];
-  const app = await openPage(browser, device, 'app', {
+  const app = await openSite(device, 'app', {
     beforeLoad: async (page) => {
       warnings = collectWarnings(page);
       await emulateClientHints(page, device, model);
@@ -157,6 +147,26 @@ describe('the web side on Android phones and tablets the table does not know', (
     }
     // The bar is an inch at the density the line gives (rounded there to a whole ppi).
     expectWithinOnePercent(barWidth, ppi / device.deviceScaleFactor);
+  });
+});
+
+describe('the ppi a Pixel 7 page shows', () => {
+  // The browser's screen x ratio (1082 x 2402) is not the panel's 1080 x 2400, so the record's own
+  // density is 416.4: the page must still name one figure.
+  it('is one figure in the source line, the measured values and the card calibration', async () => {
+    const device = androidDevice(412, 915, 2.625);
+    const app = await openSite(device, 'app', { beforeLoad: (page) => emulateClientHints(page, device, 'Pixel 7') });
+    try {
+      const { page } = app;
+      const source = await page.getByTestId('measurement-source').innerText();
+      const metrics = await page.getByText(/^ppi: /).innerText();
+      await page.getByTestId('calibrate-action').click();
+      const card = await page.getByTestId('card-slider').getAttribute('aria-valuetext');
+      const figures = [source.match(/\((\d+) ppi\)/)?.[1], metrics.match(/^ppi: (\d+)$/)?.[1], card?.match(/, (\d+) pixels per inch$/)?.[1]];
+      expect(figures).toEqual(['416', '416', '416']);
+    } finally {
+      await app.close();
+    }
   });
 });
 

@@ -1,7 +1,7 @@
-import type { Browser, Page, Route } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
 import { androidDevice, descriptionBehindCalibrate, emulateClientHints } from './android_browsers';
-import { launchChromium, openPage } from './browser';
+import { withChromium } from './browser';
 
 // How long the web side waits for client hints and the Android table before it answers without them.
 const WAIT_MS = 300;
@@ -85,14 +85,9 @@ async function expectSource(page: Page, source: string | { line: RegExp; descrip
 /** What was measured of one load, for the summary printed at the end. */
 const timings: string[] = [];
 
-let browser: Browser;
+const openSite = withChromium();
 
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser.close();
+afterAll(() => {
   process.stdout.write(`First content after the progress indicator, Android Chrome (wait ${WAIT_MS} ms):\n${timings.join('\n')}\n`);
 });
 
@@ -101,7 +96,7 @@ afterAll(async () => {
  * page's own and `route` answering the Android table's chunk, and waits for the first content.
  */
 async function openAndroidChrome(name: string, script: string, route?: (route: Route) => Promise<void>) {
-  const app = await openPage(browser, PHONE, 'app', {
+  const app = await openSite(PHONE, 'app', {
     // The load event would wait for a chunk held back.
     waitUntil: 'commit',
     beforeLoad: async (page: Page) => {

@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchChromium, openPage, type Device, type OpenedApp } from './browser';
+import { withChromium, type Device, type OpenedApp } from './browser';
 import { nativeSideSearch, type NativeSide, type ScaloraCalls } from './fixtures/native_side';
 import { METRIC_NAMES } from './screen_facts';
 
@@ -51,24 +51,16 @@ function reportZeroDevicePixelRatio(): void {
   Object.defineProperty(window, 'devicePixelRatio', { get: () => 0 });
 }
 
-let browser: Browser;
+const openSite = withChromium();
 let app: OpenedApp | undefined;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
 
 afterEach(async () => {
   await app?.close();
   app = undefined;
 });
 
-afterAll(async () => {
-  await browser.close();
-});
-
 async function openFixture(side: NativeSide, { zeroRatio = false } = {}): Promise<Page> {
-  app = await openPage(browser, PHONE, 'fixture', {
+  app = await openSite(PHONE, 'fixture', {
     search: nativeSideSearch(side),
     beforeLoad: async (page) => {
       await page.addInitScript(recordUnhandledRejections);

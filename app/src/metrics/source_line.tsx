@@ -1,5 +1,5 @@
 import { Text } from 'react-native-paper';
-import type { MeasurementSource } from 'scalora';
+import { measurementTrust, type MeasurementSource } from 'scalora';
 
 import { CalibrateLink } from './calibrate_link';
 
@@ -16,7 +16,7 @@ export function SourceLine({ source }: SourceLineProps) {
   const line = `measured from: ${source?.summary ?? source?.description ?? ''}`;
   return (
     <Text testID="measurement-source">
-      {source?.kind === 'estimate' ? (
+      {source !== null && measurementTrust(source) === 'estimate' ? (
         <>
           {`${line} `}
           <CalibrateLink />
