@@ -3,6 +3,7 @@ import { fakeDisplay, pixel6Pro } from './fake_display_metrics';
 
 import { MethodChannelScalora, PlatformException, Size, type MeasurementSource } from '..';
 import type { DisplayMetricsReading } from '../sides/display_metrics_module';
+import { setWindow } from './fake_native_side';
 
 // The shipped table's place taken by a few rows, so that every figure below holds however it grows.
 jest.mock('../sides/devices/android_devices', () => require('./android_table_fixture'));
@@ -98,6 +99,32 @@ describe('the Android side, where the densities cannot be believed', () => {
     const request = channel.getSize();
     await expect(request).rejects.toBeInstanceOf(PlatformException);
     await expect(request).rejects.toMatchObject({ message: expect.stringMatching(/no usable density \(densityDpi 0/) });
+  });
+});
+
+describe('the Android side, where the display reports no usable pixels', () => {
+  // React Native's screen of the phone: 1080 x 2400 pixels at 2.625.
+  const screen = { width: 1080 / 2.625, height: 2400 / 2.625 };
+  it.each<[string, number, [number, number], MeasurementSource]>([
+    [
+      'a phone: the table\'s models of React Native\'s pixels',
+      PHONE,
+      [1080 / 428, 2400 / 428],
+      fromTable(`estimate: ${FHD_PHONES} (the display reported 0x0 pixels, React Native's screen measured instead)`, FHD_SUMMARY),
+    ],
+    [
+      'a TV: the shipped density',
+      TV,
+      [1080 / 420, 2400 / 420],
+      { kind: 'estimate', description: "estimate from the shipped density 420 dpi (the display reported 0x0 pixels, React Native's screen measured instead)" },
+    ],
+  ])('estimates over React Native\'s screen, and says why, on %s', async (_, deviceType, [width, height], source) => {
+    mockDevice.deviceType = deviceType;
+    setWindow({ ...screen, scale: 2.625 }, screen);
+    fakeDisplay.reading = { ...bogusPhone, widthPixels: 0, heightPixels: 0 };
+    await expect(channel.getSize()).resolves.toEqual(new Size(width, height));
+    await expect(channel.getResolution()).resolves.toEqual(new Size(1080, 2400));
+    await expect(channel.getSource()).resolves.toEqual(source);
   });
 });
 

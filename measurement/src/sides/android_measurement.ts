@@ -30,6 +30,8 @@ export interface AndroidDisplayFacts {
   readonly modePixels: readonly Sides[];
   /** Why `densities` is null. */
   readonly withoutDensities?: string;
+  /** React Native's screen in pixels: what is measured where the display reports no usable resolution. */
+  readonly screenPixels?: Sides;
   /** What the system says the device is, by its screen class; null for anything else (a TV, a desktop) or where it cannot tell. */
   readonly form: AndroidForm | null;
 }
@@ -43,6 +45,9 @@ export interface AndroidMeasurement {
 
 // A mode counts as the one shown, not a larger native one, within this share of its long side.
 const SAME_MODE_TOLERANCE = 0.01;
+// The most a lowered mode divides each side of the built-in panel by: Samsung's HD+ shows half a QHD+
+// panel's pixels each way. A larger mode than that is not the panel the metrics are drawn on.
+const MAX_NATIVE_MODE_FACTOR = 2;
 
 /**
  * The glass of the display: from the model table on the device's own screen, else the per-axis
@@ -52,6 +57,7 @@ const SAME_MODE_TOLERANCE = 0.01;
  */
 export function measureAndroidDisplay(facts: AndroidDisplayFacts): AndroidMeasurement {
   const { resolution, densities, density } = facts;
+  if (!hasPixels(resolution)) return estimateWithoutPixels(facts);
   const known = knownPanel(facts);
   if (known !== null) return { size: known.glass, resolution, source: known.source };
 
@@ -61,7 +67,9 @@ export function measureAndroidDisplay(facts: AndroidDisplayFacts): AndroidMeasur
   if (!verdict.believed) return estimate(facts, verdict.reason);
 
   const reported = `xdpi ${formatDpi(xdpi)}, ydpi ${formatDpi(ydpi)}`;
-  const native = largerNativeMode(resolution, facts.modePixels);
+  // Only the device's own panel has a native mode the metrics are scaled from: a monitor that lists
+  // larger modes than it runs shows the app at the one it runs.
+  const native = facts.onBuiltInDisplay ? largerNativeMode(resolution, facts.modePixels) : null;
   if (native !== null) {
     // A lowered mode renders fewer pixels onto the same panel, and xdpi and ydpi still count the panel's.
     const panel = orientedLike(resolution, native);
@@ -99,17 +107,38 @@ function knownPanel({ model, onBuiltInDisplay, resolution, densities }: AndroidD
   };
 }
 
-// The largest mode of the display's shape that has clearly more pixels than it shows, portrait.
+// The largest mode of the display's shape that has clearly more pixels than it shows, and not more
+// than a lowered mode can hide, portrait.
 function largerNativeMode(resolution: Sides, modePixels: readonly Sides[]): Sides | null {
   const shown = portraitOf(resolution);
   const larger = modePixels
     .map(portraitOf)
-    .filter((mode) => panelShows(mode, resolution) && mode.height > shown.height * (1 + SAME_MODE_TOLERANCE));
+    .filter(
+      (mode) =>
+        panelShows(mode, resolution) &&
+        mode.height > shown.height * (1 + SAME_MODE_TOLERANCE) &&
+        mode.height <= shown.height * MAX_NATIVE_MODE_FACTOR * (1 + SAME_MODE_TOLERANCE),
+    );
   return larger.reduce<Sides | null>((best, mode) => (best === null || mode.height > best.height ? mode : best), null);
 }
 
-function estimate(facts: AndroidDisplayFacts, reason: string): AndroidMeasurement {
-  const { resolution, density, form, onBuiltInDisplay } = facts;
+function hasPixels({ width, height }: Sides): boolean {
+  return Number.isFinite(width) && Number.isFinite(height) && width > 0 && height > 0;
+}
+
+// Pixels over densities mean nothing without the pixels: React Native's screen stands in, and the
+// estimate says so. A size of zero would reach the provider as no measurement at all, and nobody would learn why.
+function estimateWithoutPixels(facts: AndroidDisplayFacts): AndroidMeasurement {
+  const { resolution, screenPixels } = facts;
+  const reported = `the display reported ${describePixels(resolution)} pixels`;
+  if (screenPixels === undefined || !hasPixels(screenPixels)) {
+    throw new Error(`The display reports no usable resolution (${reported}, and React Native's screen has none either)`);
+  }
+  return estimate(facts, `${reported}, React Native's screen measured instead`, screenPixels);
+}
+
+function estimate(facts: AndroidDisplayFacts, reason: string, resolution: Sides = facts.resolution): AndroidMeasurement {
+  const { density, form, onBuiltInDisplay } = facts;
   // On a phone's or tablet's own screen, the table's models of its pixels (the native mode's, under
   // a lowered one) know its density better than the bucket it shipped with.
   if (onBuiltInDisplay && form !== null) {
