@@ -11,7 +11,7 @@ const USER_AGENTS = {
   desktop: 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0.0.0 Safari/537.36',
 };
 
-const CSS_REFERENCE = 'measured from: CSS reference inch (96 CSS px), not the real screen';
+const CSS_REFERENCE = 'measured from: CSS reference inch (96 CSS px), not the real screen Calibrate';
 
 interface Panel {
   pixels: [number, number];

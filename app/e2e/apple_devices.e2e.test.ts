@@ -15,7 +15,7 @@ const USER_AGENTS = {
   android: 'Mozilla/5.0 (Linux; Android 10; K) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0.0.0 Mobile Safari/537.36',
 };
 
-const CSS_REFERENCE = 'measured from: CSS reference inch (96 CSS px), not the real screen';
+const CSS_REFERENCE = 'measured from: CSS reference inch (96 CSS px), not the real screen Calibrate';
 
 // Logical pixels in a true inch, from Apple's published densities: ppi over the scale factor.
 const IPHONE_15_INCH = 460 / 3;

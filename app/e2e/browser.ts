@@ -78,6 +78,23 @@ export interface PageOptions {
 
 const openBrowsers = new Set<Browser>();
 
+/**
+ * Sets the page's timeout and collects its console errors and uncaught exceptions from now on, as
+ * {@link OpenedApp} gives them.
+ */
+export function watchPage(page: Page): Pick<OpenedApp, 'consoleErrors' | 'pageErrors'> {
+  page.setDefaultTimeout(PAGE_TIMEOUT_MS);
+  const consoleErrors: string[] = [];
+  const pageErrors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() !== 'error') return;
+    const { url } = message.location();
+    consoleErrors.push(url ? `${message.text()} (${url})` : message.text());
+  });
+  page.on('pageerror', (error) => pageErrors.push(error.stack ?? error.message));
+  return { consoleErrors, pageErrors };
+}
+
 /** Launches Chromium. Every browser launched here that is still open when a test file ends is closed then. */
 export async function launchChromium(): Promise<Browser> {
   const browser = await chromium.launch({ executablePath: findChromium(), args: [...CHROMIUM_FLAGS] });
@@ -112,15 +129,7 @@ export async function openPage(
       const session = await context.newCDPSession(page);
       await session.send('Emulation.setTouchEmulationEnabled', { enabled: hasTouch, maxTouchPoints: device.maxTouchPoints });
     }
-    page.setDefaultTimeout(PAGE_TIMEOUT_MS);
-    const consoleErrors: string[] = [];
-    const pageErrors: string[] = [];
-    page.on('console', (message) => {
-      if (message.type() !== 'error') return;
-      const { url } = message.location();
-      consoleErrors.push(url ? `${message.text()} (${url})` : message.text());
-    });
-    page.on('pageerror', (error) => pageErrors.push(error.stack ?? error.message));
+    const { consoleErrors, pageErrors } = watchPage(page);
     await beforeLoad?.(page);
     await page.goto(siteUrl(site) + search);
     return { page, consoleErrors, pageErrors, close };
