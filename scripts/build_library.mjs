@@ -154,8 +154,9 @@ export async function buildLibrary(rootDir) {
   writeEsmDeclarations(libraryDir);
   removeUnreachedDeclarations(libraryDir, buildDir);
   // Node and TypeScript read a file's module kind from the nearest package.json; bundlers read
-  // sideEffects there too, so the root's answer is repeated.
-  writeFileSync(join(buildDir, 'esm', 'package.json'), `${JSON.stringify({ type: 'module', sideEffects: false }, null, 2)}\n`);
+  // sideEffects there too, so the root's answer is repeated, relative to build/esm/.
+  const sideEffects = ['./sides/library_sides.js'];
+  writeFileSync(join(buildDir, 'esm', 'package.json'), `${JSON.stringify({ type: 'module', sideEffects }, null, 2)}\n`);
   return relative(rootDir, buildDir).split(sep).join('/');
 }
 

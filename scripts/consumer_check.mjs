@@ -13,7 +13,8 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { reachedDeclarations } from './build_library.mjs';
 import { captureCommand } from './run_command.mjs';
 
-const MAX_TARBALL_BYTES = 40_000;
+// 41,204 bytes once the source was split into layers and each side answered one reading (39,776 before).
+const MAX_TARBALL_BYTES = 42_000;
 const PLATFORMS = ['android', 'ios', 'web'];
 // Where each TypeScript resolution arethetypeswrong models must find both entry points' types.
 const RESOLUTION_KINDS = ['node10', 'node16-cjs', 'node16-esm', 'bundler'];

@@ -1,6 +1,6 @@
 // npm test: installs what is missing (node_modules; Chromium and Kotlin from Debian's packages when run as root on
 // Debian or Ubuntu, else it stops with the command to run), runs the scripts' own tests, builds the library,
-// type-checks both packages and the bench, checks the native sides that are not built here (autolinking, the
+// type-checks both packages and the bench, checks the library's layers (dependency-cruiser), checks the native sides that are not built here (autolinking, the
 // Kotlin module), runs every jest project once, then the consumer check (scripts/consumer_check.mjs), and ends with the line "N passed, N failed". Arguments after `--`
 // go to jest (e.g. a path filter); with them the consumer check, which tests the package rather than any jest
 // suite, is left out.
@@ -70,6 +70,18 @@ for (const project of TYPE_CHECKED) {
   const code = await runCommand(process.execPath, [tsc, '--noEmit', '-p', project], { cwd: rootDir });
   if (code !== 0) {
     console.error(`Type check of ${project} failed.`);
+    failed += 1;
+  }
+}
+
+console.log('Layer check: measurement/src');
+{
+  const depcruise = join(rootDir, 'node_modules', 'dependency-cruiser', 'bin', 'dependency-cruise.mjs');
+  const code = await runCommand(process.execPath, [depcruise, 'src', '--config', '.dependency-cruiser.cjs'], {
+    cwd: join(rootDir, 'measurement'),
+  });
+  if (code !== 0) {
+    console.error('The layer check of measurement/src found an import that breaks its rules.');
     failed += 1;
   }
 }

@@ -4,7 +4,7 @@ import { basename, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 /** The library's sources, where its device tables are found. */
-const SIDES_DIR = join(__dirname, '..', '..', 'measurement', 'src', 'sides');
+const DEVICES_DIR = join(__dirname, '..', '..', 'measurement', 'src', 'sides', 'devices');
 /** A device table is a file of the sides named so: apple_devices.ts, and any table added beside it. */
 const DEVICE_TABLE = /^[a-z0-9_]+_devices\.ts$/;
 // Metro starts every module's definition on a line of its own with this call.
@@ -54,7 +54,7 @@ export async function gzipSizeOfLaterScripts(dir: string, namePrefix = ''): Prom
 
 /** The library's device tables, by the rule above: their file names without the extension. */
 export async function deviceTables(): Promise<string[]> {
-  const files = await readdir(SIDES_DIR);
+  const files = await readdir(DEVICES_DIR);
   return files.filter((file) => DEVICE_TABLE.test(file)).map((file) => basename(file, '.ts'));
 }
 
@@ -87,7 +87,7 @@ export async function libraryShare(plainDir: string, libraryDir: string): Promis
     sources.push(current);
   });
   const tableOf = (source: string | null) =>
-    tables.find((table) => source !== null && new RegExp(`/sides/${table}\\.[jt]sx?$`).test(source));
+    tables.find((table) => source !== null && new RegExp(`/sides/devices/${table}\\.[jt]sx?$`).test(source));
   const without = (drop: (table: string) => boolean) =>
     gzip(lines.filter((_, index) => !drop(tableOf(sources[index]) ?? '')).join('\n'));
   const whole = gzip(lines.join('\n'));

@@ -1,3 +1,5 @@
+import './sides/library_sides';
+
 export { MissingPluginException, PlatformException } from './channel/platform_exception';
 export { MethodChannel } from './channel/method_channel';
 export type { MethodCall, MethodCallHandler } from './channel/method_call';
@@ -17,12 +19,12 @@ export {
   ppiFromDiagonal,
 } from './calibration/calibration_arithmetic';
 export { CalibrationNotKeptError } from './calibration/calibration_not_kept_error';
-export { useCalibration, type ScaloraCalibration } from './calibration/use_calibration';
-export { ScaloraData, type ScaloraDataValues } from './data';
-export { inchesToPixels, mmToPixels, pixelsToInches, pixelsToMm } from './extension';
-export { PlatformInterface } from './plugin_platform_interface';
-export { Scalora, ScaloraWidget, type ScaloraWidgetProps } from './scalora';
-export { MethodChannelScalora } from './scalora_method_channel';
-export { ScaloraPlatform, type MeasurementNow } from './scalora_platform_interface';
-export { Size } from './size';
-export { NATIVE_SOURCE, type MeasurementSource, type MeasurementSourceKind } from './source';
+export { Scalora, useCalibration, type ScaloraCalibration } from './provider/contexts';
+export { ScaloraData, type ScaloraDataValues } from './record/scalora_data';
+export { inchesToPixels, mmToPixels, pixelsToInches, pixelsToMm } from './conversions';
+export { PlatformInterface } from './platform/platform_interface';
+export { ScaloraWidget, type ScaloraWidgetProps } from './provider/scalora_widget';
+export { MethodChannelScalora, ScaloraPlatform } from './platform/scalora_platform';
+export type { MeasurementNow } from './record/measurement_now';
+export { Size } from './record/size';
+export { NATIVE_SOURCE, type MeasurementSource, type MeasurementSourceKind } from './record/measurement_source';

@@ -1,5 +1,5 @@
-import { ANDROID_DEVICES } from '../sides/android_devices';
-import { glassOfPanel, knownAndroidPanel, panelShows } from '../sides/android_screens';
+import { ANDROID_DEVICES } from '../sides/devices/android_devices';
+import { glassOfPanel, knownAndroidPanel, panelShows } from '../sides/devices/android_screens';
 
 // Sold under a rounder number than their panels measure, as the makers' own footnotes say of the
 // rounded corners; none is off by more than this.

@@ -1,5 +1,5 @@
-import { APPLE_DEVICES } from '../sides/apple_devices';
-import { appleDeviceWithIdentifier, glassOf } from '../sides/apple_screens';
+import { APPLE_DEVICES } from '../sides/devices/apple_devices';
+import { appleDeviceWithIdentifier, glassOf } from '../sides/devices/apple_screens';
 
 // The lines Apple renders at points x scale and downsamples to a smaller panel, at this nativeScale.
 const DOWNSAMPLED_NATIVE_SCALE: Readonly<Record<string, number>> = {

@@ -1,6 +1,6 @@
-import type { AppleDevice } from '../sides/apple_devices';
-import { APPLE_DEVICES } from '../sides/apple_devices';
-import { readAppleScreen } from '../sides/apple_screens';
+import type { AppleDevice } from '../sides/devices/apple_devices';
+import { APPLE_DEVICES } from '../sides/devices/apple_devices';
+import { readAppleScreen } from '../sides/devices/apple_screens';
 
 // Rows of one screen, 390 x 844 at 3x, whose glass differs only by its density.
 function row(name: string, ppi: number, zoomedPoints?: { width: number; height: number }): AppleDevice {

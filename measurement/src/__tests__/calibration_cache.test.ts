@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { CalibrationCache } from '../calibration/calibration_cache';
-import { Size } from '../size';
+import { Size } from '../record/size';
 
 const SCREEN = '1080x2340';
 const KEY = `@scalora/calibration/${SCREEN}`;

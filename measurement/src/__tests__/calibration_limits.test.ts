@@ -1,7 +1,7 @@
 import { fitsScreen, misfit, type Calibration } from '../calibration/calibration';
 import { cardWidthRange, ppiFromCardWidth, ppiFromDiagonal } from '../calibration/calibration_arithmetic';
 import { parseStoredCalibration, STORED_TOLERANCE } from '../calibration/calibration_store';
-import { Size } from '../size';
+import { Size } from '../record/size';
 
 const diagonal = (resolution: Size, inches: number, ppi = ppiFromDiagonal(resolution, inches)): Calibration => ({
   ppi,

@@ -23,6 +23,8 @@ type Listener = () => void;
 export const fakeDisplay = {
   reading: pixel6Pro,
   reads: 0,
+  /** Called after each read, so a test can change the display between two reads. */
+  afterRead: null as (() => void) | null,
   listeners: new Set<Listener>(),
   /** Fires "onScreenChange", as the module does when a display is added, removed or changed. */
   emitScreenChange(): void {
@@ -33,7 +35,9 @@ export const fakeDisplay = {
 const fakeModule: ScaloraDisplayMetricsModule = {
   async getDisplayMetrics() {
     fakeDisplay.reads += 1;
-    return fakeDisplay.reading;
+    const { reading } = fakeDisplay;
+    fakeDisplay.afterRead?.();
+    return reading;
   },
   addListener(_eventName, listener) {
     const subscription = () => listener();

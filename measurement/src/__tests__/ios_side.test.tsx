@@ -2,7 +2,7 @@ import { act } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { MethodChannelScalora, ScaloraData, type MeasurementSource } from '..';
-import { APPLE_DEVICES, type AppleDevice } from '../sides/apple_devices';
+import { APPLE_DEVICES, type AppleDevice } from '../sides/devices/apple_devices';
 import { renderMeasurementReader } from './scalora_reader';
 
 // expo-device answers from the native ExpoDevice module; here each case says what it reports.

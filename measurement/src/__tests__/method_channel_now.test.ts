@@ -1,12 +1,12 @@
 import { MethodChannelScalora, NATIVE_SOURCE, Size } from '..';
+import { setFallbackModule } from '../channel/native_modules';
 import { setMockMethodCallHandler } from '../testing';
 
-// The library's side for the channel, as a test sets it.
-let mockSide: Record<string, unknown> | null = null;
-jest.mock('../sides/library_sides', () => ({ librarySideFor: () => mockSide }));
+// The library's side for the channel is the one each test sets.
+jest.mock('../sides/library_sides', () => ({}));
 
 afterEach(() => {
-  mockSide = null;
+  setFallbackModule('scalora', null);
   setMockMethodCallHandler('scalora', null);
 });
 
@@ -22,7 +22,7 @@ describe('MethodChannelScalora.measureNow', () => {
     ['a source that is not one', { ...phone, getSource: { kind: 'calibration', description: 'forged' } }, new Size(2.7, 5.9), new Size(600, 960), NATIVE_SOURCE],
     ['no source', { ...phone, getSource: undefined }, new Size(2.7, 5.9), new Size(600, 960), NATIVE_SOURCE],
   ])('reads %s as the requests would', (_, replies, physicalSize, resolution, source) => {
-    mockSide = { measureNow: () => replies };
+    setFallbackModule('scalora', { measureNow: () => replies });
     expect(new MethodChannelScalora().measureNow()).toEqual({ physicalSize, resolution, source });
   });
 
@@ -38,7 +38,7 @@ describe('MethodChannelScalora.measureNow', () => {
       },
     ],
   ])('gives null where %s', (_, setUp) => {
-    mockSide = setUp();
+    setFallbackModule('scalora', setUp());
     expect(new MethodChannelScalora().measureNow()).toBeNull();
   });
 });

@@ -2,7 +2,7 @@ import { MethodChannelScalora, MissingPluginException, NATIVE_SOURCE, PlatformEx
 import { emitMockEvent, setMockMethodCallHandler, type MethodCall } from '../testing';
 
 // A platform where nothing answers unless a test does: no app module and no side of the library's own.
-jest.mock('../sides/library_sides', () => ({ librarySideFor: () => null }));
+jest.mock('../sides/library_sides', () => ({}));
 
 afterEach(() => setMockMethodCallHandler('scalora', null));
 

@@ -5,7 +5,7 @@ import { renderReader } from './scalora_reader';
 import { captureUnhandledRejections } from './unhandled_rejections';
 
 // "No handler" here is a platform where nothing answers: no app module and no side of the library's own.
-jest.mock('../sides/library_sides', () => ({ librarySideFor: () => null }));
+jest.mock('../sides/library_sides', () => ({}));
 
 const phoneSize = { width: 2.7, height: 5.9 };
 const phoneResolution = { width: 600, height: 960 };

@@ -3,7 +3,7 @@ import { act } from '@testing-library/react-native';
 import { ScaloraData, ScaloraPlatform, Size, type MeasurementSource } from '..';
 import type { Calibration } from '../calibration/calibration';
 import { readCalibrationNow } from '../calibration/calibration_store_now';
-import type { MeasurementNow } from '../scalora_platform_interface';
+import type { MeasurementNow } from '../record/measurement_now';
 import { landscapePhone, portraitPhone, setWindow } from './fake_native_side';
 import { renderMeasurementReader } from './scalora_reader';
 

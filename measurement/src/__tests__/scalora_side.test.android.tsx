@@ -81,6 +81,7 @@ const loweredSource: MeasurementSource = {
 
 afterEach(() => {
   fakeDisplay.reading = pixel6Pro;
+  fakeDisplay.afterRead = null;
 });
 
 describe('the Android side of the channel "scalora"', () => {
@@ -197,7 +198,33 @@ describe('the Android side of the channel "scalora"', () => {
         resolution: new Size(1000, 2200),
         source: NATIVE_SOURCE,
       });
+      // It knows no "getMeasurement": the measurement is its three answers.
+      await expect(channel.getMeasurement()).resolves.toEqual({
+        physicalSize: new Size(2.5, 5.5),
+        resolution: new Size(1000, 2200),
+        source: NATIVE_SOURCE,
+      });
       expect(fakeDisplay.reads).toBe(readsBefore);
+    } finally {
+      delete globalThis.expo.modules.scalora;
+    }
+  });
+
+  it("passes on the app's own module's failure to measure at once, rather than ask again", async () => {
+    const requests: string[] = [];
+    globalThis.expo.modules.scalora = {
+      getMeasurement: async () => {
+        requests.push('getMeasurement');
+        throw Object.assign(new Error('display gone'), { code: 'E_DISPLAY' });
+      },
+      getSize: async () => {
+        requests.push('getSize');
+        return { width: 2.5, height: 5.5 };
+      },
+    };
+    try {
+      await expect(channel.getMeasurement()).rejects.toMatchObject({ code: 'E_DISPLAY', message: 'display gone' });
+      expect(requests).toEqual(['getMeasurement']);
     } finally {
       delete globalThis.expo.modules.scalora;
     }
@@ -235,5 +262,26 @@ describe('the provider on Android', () => {
     act(() => fakeDisplay.emitScreenChange());
     await waitFor(() => expect(latest()[1]?.description).toMatch(/inner panel/));
     expect(latest()[0]?.physicalSize).toEqual(new Size(1840 / 380, 2208 / 380));
+  });
+
+  it('takes size, resolution and source from one reading, though the device folds after every read', async () => {
+    const screen = { width: 1080 / 2.625, height: 2092 / 2.625 };
+    setWindow({ ...screen, scale: 2.625 }, screen);
+    const outer = { ...pixel7, model: 'Pixel Fold', widthPixels: 1080, heightPixels: 2092 };
+    const inner = { ...outer, widthPixels: 1840, heightPixels: 2208 };
+    fakeDisplay.reading = outer;
+    fakeDisplay.afterRead = () => {
+      fakeDisplay.reading = fakeDisplay.reading === outer ? inner : outer;
+    };
+    const readsBefore = fakeDisplay.reads;
+    const { latest } = renderMeasurementReader();
+    await waitFor(() => expect(latest()[0]).not.toBeNull(), { timeout: 10_000 });
+
+    expect(fakeDisplay.reads - readsBefore).toBe(1);
+    const [record, source] = latest();
+    // The panel's own figures: 408 ppi outside, 380 inside. A record mixing two readings has neither.
+    expect(record?.resolution).toEqual(new Size(1080, 2092));
+    expect(record?.ppi).toBeCloseTo(408, 6);
+    expect(source?.description).toMatch(/outer panel/);
   });
 });

@@ -1,6 +1,6 @@
-import { ScaloraData } from '../data';
-import { Size } from '../size';
-import type { MeasurementSource } from '../source';
+import { ScaloraData } from '../record/scalora_data';
+import { Size } from '../record/size';
+import type { MeasurementSource } from '../record/measurement_source';
 
 /** How a calibration was made: by matching an ID-1 card, or from the screen's stated diagonal. */
 export type CalibrationMethod = { readonly kind: 'card' } | { readonly kind: 'diagonal'; readonly inches: number };

@@ -1,5 +1,5 @@
-import type { Size } from '../size';
-import { MM_PER_INCH } from '../units';
+import type { Size } from '../record/size';
+import { MM_PER_INCH } from '../record/units';
 import { fitsScreen, MAX_DIAGONAL_INCHES, MIN_DIAGONAL_INCHES } from './calibration';
 
 /** The long side of an ID-1 card (bank and identity cards), millimetres. */

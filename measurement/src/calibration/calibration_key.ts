@@ -1,4 +1,5 @@
-import type { Size } from '../size';
+import { portraitOf } from '../record/sides';
+import type { Size } from '../record/size';
 
 /**
  * The screen a calibration belongs to: its size in physical pixels, shorter side first, and the
@@ -6,8 +7,7 @@ import type { Size } from '../size';
  * through page zoom (which trades CSS pixels for device pixels), and differ between most screens.
  */
 export function calibrationKey(resolution: Size, model?: string): string {
-  const a = Math.abs(resolution.width);
-  const b = Math.abs(resolution.height);
-  const sides = `${Math.min(a, b)}x${Math.max(a, b)}`;
+  const { width, height } = portraitOf({ width: Math.abs(resolution.width), height: Math.abs(resolution.height) });
+  const sides = `${width}x${height}`;
   return model === undefined ? sides : `${sides} ${model}`;
 }

@@ -1,4 +1,4 @@
-import type { Size } from '../size';
+import type { Size } from '../record/size';
 import { fitsScreen, type Calibration, type CalibrationMethod } from './calibration';
 import { CalibrationNotKeptError } from './calibration_not_kept_error';
 import type { KeyValueStore } from './key_value_store';

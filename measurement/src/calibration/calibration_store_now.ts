@@ -1,4 +1,4 @@
-import type { Size } from '../size';
+import type { Size } from '../record/size';
 import type { Calibration } from './calibration';
 
 /**

@@ -48,10 +48,16 @@ export class MethodChannel {
   async invokeMapMethod(method: string, args: unknown = null): Promise<ReadonlyMap<unknown, unknown> | null> {
     const reply = await this.invokeMethod(method, args);
     if (reply === null || reply === undefined) return null;
-    if (reply instanceof Map) return reply;
-    if (isPlainObject(reply)) return new Map(Object.entries(reply));
+    const map = replyMap(reply);
+    if (map !== null) return map;
     throw new TypeError(`The reply to ${method} on channel ${this.name} is not a map: ${describe(reply)}`);
   }
+}
+
+/** A reply read as a map: a `Map` as it is, a plain object by its entries, anything else null. */
+export function replyMap(reply: unknown): ReadonlyMap<unknown, unknown> | null {
+  if (reply instanceof Map) return reply;
+  return isPlainObject(reply) ? new Map(Object.entries(reply)) : null;
 }
 
 function isSubscription(value: unknown): value is { remove(): void } {

@@ -1,4 +1,5 @@
-import type { ScreenMeasurement, Sides } from './screen_measurement';
+import type { Sides } from '../record/sides';
+import type { ScreenMeasurement } from './screen_measurement';
 import { renderedResolution } from './screen_measurement';
 
 /** The part of `navigator.userAgentData` (Chromium's client hints) the web side reads. */
@@ -40,13 +41,13 @@ export function needsAndroidModelLookup({ userAgent, userAgentData }: AndroidBro
   return isAndroid(userAgent) && (userAgentData !== undefined || modelFromUserAgent(userAgent) !== null);
 }
 
-type AndroidScreens = typeof import('./android_screens');
+type AndroidScreens = typeof import('./devices/android_screens');
 let androidScreens: Promise<AndroidScreens | null> | undefined;
 
 // The table is a chunk of its own in a web export. One that cannot be fetched (the network went)
 // leaves the CSS inch for now; a later measurement tries again.
 function loadAndroidScreens(): Promise<AndroidScreens | null> {
-  androidScreens ??= import('./android_screens').catch(() => {
+  androidScreens ??= import('./devices/android_screens').catch(() => {
     androidScreens = undefined;
     return null;
   });

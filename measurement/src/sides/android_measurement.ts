@@ -1,7 +1,8 @@
-import type { MeasurementSource } from '../source';
-import { describePanel, glassOfPanel, knownAndroidPanel, orientedLike, panelShows, portraitOf } from './android_screens';
+import type { MeasurementSource } from '../record/measurement_source';
+import { portraitOf } from '../record/sides';
+import { describePanel, glassOfPanel, knownAndroidPanel, orientedLike, panelShows } from './devices/android_screens';
 import { formatDpi, judgeDensities } from './display_densities';
-import type { Sides } from './screen_measurement';
+import type { Sides } from '../record/sides';
 
 /** What the Android side knows of the display the app is on. */
 export interface AndroidDisplayFacts {

@@ -1,6 +1,7 @@
-import type { MeasurementSource } from '../source';
-import { describeAlsoZoomed, describeCandidates, describeScreen, describeSpread, glassAt, readAppleScreen, type ScreenReading } from './apple_screens';
-import type { ScreenMeasurement, Sides } from './screen_measurement';
+import type { MeasurementSource } from '../record/measurement_source';
+import { describeAlsoZoomed, describeCandidates, describeScreen, describeSpread, glassAt, readAppleScreen, type ScreenReading } from './devices/apple_screens';
+import type { Sides } from '../record/sides';
+import type { ScreenMeasurement } from './screen_measurement';
 
 /** What the web side reads from the browser. */
 export interface BrowserFacts {

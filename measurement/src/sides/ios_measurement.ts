@@ -1,4 +1,4 @@
-import type { MeasurementSource } from '../source';
+import type { MeasurementSource } from '../record/measurement_source';
 import {
   appleDeviceWithIdentifier,
   describeAlsoZoomed,
@@ -9,8 +9,9 @@ import {
   glassAt,
   glassOf,
   readAppleScreen,
-} from './apple_screens';
-import type { ScreenMeasurement, Sides } from './screen_measurement';
+} from './devices/apple_screens';
+import type { Sides } from '../record/sides';
+import type { ScreenMeasurement } from './screen_measurement';
 
 /** What the iOS side reads from the system. */
 export interface IosScreenFacts {

@@ -1,10 +1,9 @@
-import type { NativeModuleLike } from '../channel/native_module_like';
+import { setFallbackModule } from '../channel/native_modules';
 import { scaloraSide } from './scalora_side';
 
 /**
- * The side this library ships for a channel on the current platform, if any: it answers like a
- * native module would, from what the platform tells JavaScript.
+ * Makes the side this library ships for the platform answer the "scalora" channel wherever the app
+ * ships no native module of that name: it answers like one would, from what the platform tells
+ * JavaScript. Loaded for this effect by the entry files.
  */
-export function librarySideFor(channelName: string): NativeModuleLike | null {
-  return channelName === 'scalora' ? scaloraSide : null;
-}
+setFallbackModule('scalora', scaloraSide);

@@ -2,6 +2,7 @@ import * as Device from 'expo-device';
 import { Dimensions } from 'react-native';
 
 import type { NativeModuleLike } from '../channel/native_module_like';
+import type { RepliesNow } from '../platform/measurement_replies';
 import { measureAndroidDisplay, type AndroidDisplayFacts, type AndroidMeasurement } from './android_measurement';
 import { displayMetricsModule, type EventSubscription } from './display_metrics_module';
 import { renderedResolution } from './screen_measurement';
@@ -59,6 +60,11 @@ export const scaloraSide: NativeModuleLike = {
   },
   async getSource() {
     return (await measure()).source;
+  },
+  /** The three answers from one reading of the display: one call to the module. */
+  async getMeasurement(): Promise<RepliesNow> {
+    const { size, resolution, source } = await measure();
+    return { getSize: size, getResolution: resolution, getSource: source };
   },
   /** "onScreenChange" from the module; without the module nothing tells, so nothing fires. */
   addListener(eventName: string, listener: () => void): EventSubscription {

@@ -2,6 +2,7 @@ import * as Device from 'expo-device';
 import { Dimensions, PixelRatio } from 'react-native';
 
 import type { NativeModuleLike } from '../channel/native_module_like';
+import type { RepliesNow } from '../platform/measurement_replies';
 import { measureIosScreen } from './ios_measurement';
 import { renderedResolution } from './screen_measurement';
 
@@ -11,12 +12,12 @@ function currentScreen() {
   return { points: { width, height }, scale: PixelRatio.get() };
 }
 
-function currentMeasurement() {
+function currentMeasurement(screen = currentScreen()) {
   return measureIosScreen({
     modelId: Device.modelId,
     isDevice: Device.isDevice,
     onMac: Device.deviceType === Device.DeviceType.DESKTOP,
-    ...currentScreen(),
+    ...screen,
   });
 }
 
@@ -31,5 +32,11 @@ export const scaloraSide: NativeModuleLike = {
   },
   async getSource() {
     return currentMeasurement().source;
+  },
+  /** The three answers from one reading of the screen. */
+  async getMeasurement(): Promise<RepliesNow> {
+    const screen = currentScreen();
+    const { glass, source } = currentMeasurement(screen);
+    return { getSize: glass, getResolution: renderedResolution(screen.points, screen.scale), getSource: source };
   },
 };

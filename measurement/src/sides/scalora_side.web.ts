@@ -1,7 +1,7 @@
-import type { RepliesNow } from '../channel/library_side_now';
 import type { NativeModuleLike } from '../channel/native_module_like';
 import { measureAndroidBrowser, needsAndroidModelLookup, preloadAndroidTable, type AndroidBrowserFacts, type UserAgentDataLike } from './android_browser';
 import { measureBrowserScreen, type BrowserFacts } from './browser_measurement';
+import type { RepliesNow } from '../platform/measurement_replies';
 import { renderedResolution } from './screen_measurement';
 
 if (typeof navigator !== 'undefined') preloadAndroidTable(navigator.userAgent);
@@ -17,8 +17,7 @@ function currentFacts(): BrowserFacts & AndroidBrowserFacts {
 }
 
 // An Android browser that may name its model waits for it (one promise); every other answers at once.
-async function currentMeasurement() {
-  const facts = currentFacts();
+async function currentMeasurement(facts = currentFacts()) {
   if (needsAndroidModelLookup(facts)) {
     const known = await measureAndroidBrowser(facts);
     if (known !== null) return known;
@@ -26,8 +25,8 @@ async function currentMeasurement() {
   return measureBrowserScreen(facts);
 }
 
-function currentResolution() {
-  return renderedResolution({ width: screen.width, height: screen.height }, window.devicePixelRatio);
+function resolutionOf({ screen, devicePixelRatio }: BrowserFacts) {
+  return renderedResolution(screen, devicePixelRatio);
 }
 
 /** The web's answer on the "scalora" channel: a known device's glass, else the CSS reference inch. */
@@ -36,10 +35,16 @@ export const scaloraSide: NativeModuleLike = {
     return (await currentMeasurement()).glass;
   },
   async getResolution() {
-    return currentResolution();
+    return resolutionOf(currentFacts());
   },
   async getSource() {
     return (await currentMeasurement()).source;
+  },
+  /** The three answers from one reading of the screen. */
+  async getMeasurement(): Promise<RepliesNow> {
+    const facts = currentFacts();
+    const { glass, source } = await currentMeasurement(facts);
+    return { getSize: glass, getResolution: resolutionOf(facts), getSource: source };
   },
   /**
    * The same three answers without waiting, which lets the page's first render show the record;
@@ -49,6 +54,6 @@ export const scaloraSide: NativeModuleLike = {
     const facts = currentFacts();
     if (needsAndroidModelLookup(facts)) return null;
     const { glass, source } = measureBrowserScreen(facts);
-    return { getSize: glass, getResolution: currentResolution(), getSource: source };
+    return { getSize: glass, getResolution: resolutionOf(facts), getSource: source };
   },
 };

@@ -1,10 +1,5 @@
-import type { MeasurementSource } from '../source';
-
-/** A width and a height. */
-export interface Sides {
-  readonly width: number;
-  readonly height: number;
-}
+import type { MeasurementSource } from '../record/measurement_source';
+import type { Sides } from '../record/sides';
 
 /** What a side found out about the screen: its glass in inches, and where that came from. */
 export interface ScreenMeasurement {

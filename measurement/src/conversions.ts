@@ -1,5 +1,5 @@
-import { Scalora } from './scalora';
-import { MM_PER_INCH } from './units';
+import { Scalora } from './provider/contexts';
+import { MM_PER_INCH } from './record/units';
 
 // Each conversion reads the record through Scalora.of() while the caller renders, so the caller
 // depends on the record and converts again when a different one is published.

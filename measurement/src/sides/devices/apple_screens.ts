@@ -1,5 +1,5 @@
 import { APPLE_DEVICES, type AppleDevice } from './apple_devices';
-import type { Sides } from './screen_measurement';
+import { portraitOf, type Sides } from '../../record/sides';
 
 /** The glass's width and height in inches, portrait: the panel's pixels over its density. */
 export function glassOf(device: AppleDevice): Sides {
@@ -143,8 +143,4 @@ function median(values: readonly number[]): number {
 
 function sameSides(a: Sides, b: Sides): boolean {
   return a.width === b.width && a.height === b.height;
-}
-
-function portraitOf({ width, height }: Sides): Sides {
-  return { width: Math.min(width, height), height: Math.max(width, height) };
 }

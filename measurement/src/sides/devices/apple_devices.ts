@@ -1,4 +1,4 @@
-import type { Sides } from './screen_measurement';
+import type { Sides } from '../../record/sides';
 
 /** One Apple machine, as its screen is built. */
 export interface AppleDevice {

@@ -1,5 +1,5 @@
 import { ANDROID_DEVICES, type AndroidDevice, type AndroidPanel } from './android_devices';
-import type { Sides } from './screen_measurement';
+import { portraitOf, type Sides } from '../../record/sides';
 
 // The row of a Build.MODEL, if the table has it.
 function androidDeviceWithModel(model: string): AndroidDevice | undefined {
@@ -42,11 +42,6 @@ export function glassOfPanel({ nativePixels, ppi }: AndroidPanel, resolution: Si
 /** `portrait` turned to landscape when `like` is wider than tall. */
 export function orientedLike(like: Sides, portrait: Sides): Sides {
   return like.width > like.height ? { width: portrait.height, height: portrait.width } : portrait;
-}
-
-/** The sides with the shorter one first. */
-export function portraitOf({ width, height }: Sides): Sides {
-  return { width: Math.min(width, height), height: Math.max(width, height) };
 }
 
 /** "Pixel 7 (416 ppi)"; a foldable says which panel. */

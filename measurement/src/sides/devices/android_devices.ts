@@ -1,4 +1,4 @@
-import type { Sides } from './screen_measurement';
+import type { Sides } from '../../record/sides';
 
 /** One panel of an Android device, portrait. */
 export interface AndroidPanel {

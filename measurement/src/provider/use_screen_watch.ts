@@ -1,0 +1,63 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { Dimensions, useWindowDimensions } from 'react-native';
+
+import { ScaloraPlatform } from '../platform/scalora_platform';
+import { portraitOf } from '../record/sides';
+import { followScreenChanges } from './follow_screen_changes';
+import { orientationOf, type Orientation } from './measurement';
+
+/** What a measurement is taken for; a change of any of them starts a new one. */
+export interface WatchedScreen {
+  readonly orientation: Orientation;
+  readonly devicePixelRatio: number;
+  /** The screen's key: another screen is measured though ratio and orientation stay. */
+  readonly screen: string;
+  /** Changes the platform reported that none of the others shows. */
+  readonly changes: number;
+}
+
+/**
+ * The screen as the provider measures it: as it is now, or, unless `remeasureOnChange`, as it was
+ * at the first render (with no reported change counted).
+ */
+export function useScreenWatch(remeasureOnChange: boolean): WatchedScreen {
+  const dimensions = useWindowDimensions();
+  const current = {
+    orientation: orientationOf(dimensions),
+    devicePixelRatio: dimensions.scale,
+    screen: useSyncExternalStore(subscribeToDimensions, screenKey, screenKey),
+  };
+  const [first] = useState(current);
+  const changes = useScreenChanges(remeasureOnChange);
+  // On the web, the facts a resize would bring also come after a change of screen or ratio alone.
+  useEffect(followScreenChanges, []);
+  return { ...(remeasureOnChange ? current : first), changes };
+}
+
+/**
+ * How many times the platform has said the screen changed since the provider started listening; a
+ * new count starts a new measurement. Listens only while `listening` is true.
+ */
+function useScreenChanges(listening: boolean): number {
+  const [changes, setChanges] = useState(0);
+  useEffect(() => {
+    if (!listening) return undefined;
+    return ScaloraPlatform.instance.addScreenChangeListener(() => setChanges((count) => count + 1));
+  }, [listening]);
+  return changes;
+}
+
+function subscribeToDimensions(onChange: () => void): () => void {
+  const subscription = Dimensions.addEventListener('change', onChange);
+  return () => subscription.remove();
+}
+
+/**
+ * The screen's shorter and longer side, as one text. It changes when the app comes onto another
+ * screen (a foldable unfolds, a window moves to another monitor) even where neither the pixel ratio
+ * nor the orientation does; a window resized on the same screen leaves it as it is.
+ */
+function screenKey(): string {
+  const { width, height } = portraitOf(Dimensions.get('screen'));
+  return `${width}x${height}`;
+}
