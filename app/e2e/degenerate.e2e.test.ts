@@ -547,7 +547,8 @@ describe("the library's web side on degenerate browser facts", () => {
       ratio: lines.find((line) => line.startsWith('devicePixelRatio: ')),
       resolution: lines.find((line) => line.startsWith('resolution (pixels): ')),
       inch: await page.getByTestId('one-inch-bar').evaluate((bar) => bar.getBoundingClientRect().width),
-      nan: lines.filter((line) => /NaN|Infinity/.test(line)),
+      // The metric lines; the source may quote the NaN the browser reported.
+      nan: lines.filter((line) => METRIC_NAMES.some((name) => line.startsWith(`${name}: `)) && /NaN|Infinity/.test(line)),
     };
   }
 

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { runAxe, seriousOrWorse } from './axe';
 import { CSS_PIXELS_PER_INCH } from './screen_facts';
 import { CHROMIUM_ZOOM_LEVELS, openZoomableApp, type HeadlessScreen, type ZoomableApp } from './zoomable_browser';
 
@@ -73,6 +74,7 @@ describe.each(SCREENS)('real page zoom on $name', ({ width, height, scale, inche
   const resolutionLine = `resolution (pixels): ${width} (w) x ${height} (h)`;
   const cssSource = 'measured from: CSS reference inch (96 CSS px), not the real screen Calibrate';
   const calibratedSource = `measured from: calibration (diagonal ${inches} in)`;
+  const storedKey = `@scalora/calibration/${Math.min(width, height)}x${Math.max(width, height)}`;
   let app: ZoomableApp;
 
   beforeEach(async () => {
@@ -103,11 +105,35 @@ describe.each(SCREENS)('real page zoom on $name', ({ width, height, scale, inche
       expect([percent(level), now.resolution, now.source]).toEqual([percent(level), resolutionLine, calibratedSource]);
     }
     // Kept once, under the screen's device pixels.
-    expect(await storedCalibrations(app.page)).toEqual([
-      [`@scalora/calibration/${Math.min(width, height)}x${Math.max(width, height)}`, { ppi: expect.closeTo(ppi, 9), method: 'diagonal', inches }],
-    ]);
+    expect(await storedCalibrations(app.page)).toEqual([[storedKey, { ppi: expect.closeTo(ppi, 9), method: 'diagonal', inches }]]);
+
+    // Reset at 200 %: the CSS inch again, 96 of the zoomed CSS pixels, and nothing kept.
+    await app.zoomTo(2);
+    await app.page.getByTestId('calibrate-action').click();
+    const view = app.page.getByRole('dialog', { name: 'Calibrate this screen' });
+    await view.getByRole('button', { name: 'Reset' }).click();
+    await view.waitFor({ state: 'detached' });
+    expect((await expectInchOnGlass(app.page, CSS_PIXELS_PER_INCH * scale * 2)).source).toBe(cssSource);
+    expect(await storedCalibrations(app.page)).toEqual([]);
+    expect(seriousOrWorse(await runAxe(app.page))).toEqual([]);
     expect(app.pageErrors).toEqual([]);
     expect(app.consoleErrors).toEqual([]);
+  });
+
+  it('holds a card saved at 150 % at every zoom: the card is measured in device pixels', async () => {
+    await app.zoomTo(1.5);
+    await app.page.getByTestId('calibrate-action').click();
+    const view = app.page.getByRole('dialog', { name: 'Calibrate this screen' });
+    // Today's inch is the CSS inch: the outline starts at 85.6 mm of it, 1.5 x 96 x the scale device pixels to the inch.
+    await view.getByRole('button', { name: 'Save card' }).click();
+    await view.waitFor({ state: 'detached' });
+    const [[key, stored]] = await storedCalibrations(app.page);
+    expect([key, stored]).toEqual([storedKey, { ppi: expect.closeTo(CSS_PIXELS_PER_INCH * 1.5 * scale, 0), method: 'card' }]);
+    const cardPpi = (stored as { ppi: number }).ppi;
+    for (const level of LEVELS) {
+      await app.zoomTo(level);
+      expect([percent(level), (await expectInchOnGlass(app.page, cardPpi)).source]).toEqual([percent(level), 'measured from: calibration (card)']);
+    }
   });
 
   it.each([2 / 3, 0.9, 1.25, 2].map((level) => [percent(level), level] as const))(
@@ -117,9 +143,7 @@ describe.each(SCREENS)('real page zoom on $name', ({ width, height, scale, inche
     await calibrateByDiagonal(app.page, `${inches}"`);
     const now = await expectInchOnGlass(app.page, ppi);
     expect([now.resolution, now.source]).toEqual([resolutionLine, calibratedSource]);
-    expect(await storedCalibrations(app.page)).toEqual([
-      [`@scalora/calibration/${Math.min(width, height)}x${Math.max(width, height)}`, { ppi: expect.closeTo(ppi, 9), method: 'diagonal', inches }],
-    ]);
+    expect(await storedCalibrations(app.page)).toEqual([[storedKey, { ppi: expect.closeTo(ppi, 9), method: 'diagonal', inches }]]);
     for (const level of LEVELS) {
       await app.zoomTo(level);
       expect([percent(level), (await expectInchOnGlass(app.page, ppi)).source]).toEqual([percent(level), calibratedSource]);
