@@ -49,6 +49,21 @@ async function calibrateByDiagonal(page: Page, text: string): Promise<void> {
   await view.waitFor({ state: 'detached' });
 }
 
+/** Resizes the page's window to `device`'s, its screen and ratio as they are: the same page, new metrics. */
+async function emulate(page: Page, device: Device): Promise<void> {
+  const { width, height, deviceScaleFactor, screen = { width, height } } = device;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setDeviceMetricsOverride', {
+    width,
+    height,
+    deviceScaleFactor,
+    mobile: false,
+    screenWidth: screen.width,
+    screenHeight: screen.height,
+  });
+  await page.waitForFunction((size) => window.innerWidth === size.width && window.innerHeight === size.height, { width, height });
+}
+
 function storedCalibration(page: Page): Promise<string | null> {
   return page.evaluate((key) => localStorage.getItem(key), STORED_KEY);
 }

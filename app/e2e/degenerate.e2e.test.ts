@@ -559,7 +559,9 @@ describe("the library's web side on degenerate browser facts", () => {
     { fact: 'screen 0x0', why: "the browser reports a 0 x 0 screen, the window's 1200 x 800 taken", ratio: '2', resolution: '2400 (w) x 1600 (h)' },
   ] as const)('$fact: the CSS inch with a source that says why, never NaN; the real fact measures again', async ({ fact, why, ratio, resolution }) => {
     app = await openPage(browser, DESKTOP, 'app', {
-      beforeLoad: (page) => page.addInitScript(reportBrokenFact, fact),
+      beforeLoad: async (page) => {
+        await page.addInitScript(reportBrokenFact, fact);
+      },
     });
     const { page } = app;
     await page.getByTestId('one-inch-bar').waitFor();

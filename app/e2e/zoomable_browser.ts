@@ -34,12 +34,12 @@ export function screenInfo({ width, height, scale }: HeadlessScreen): string {
 
 /**
  * Opens the app in a Chromium of its own on a headless screen, with no device emulation (the window
- * is a real one of `window` CSS pixels at 100 %) and a small extension loaded whose service worker
+ * is a real one of `windowSize` at 100 %, toolbars included) and a small extension loaded whose service worker
  * sets the tab's page zoom with chrome.tabs.setZoom: the browser's real zoom, not an emulation.
  */
 export async function openZoomableApp(
   screen: HeadlessScreen,
-  window: { width: number; height: number } = { width: 1200, height: 800 },
+  windowSize: { width: number; height: number } = { width: 1200, height: 800 },
   { beforeLoad }: Pick<PageOptions, 'beforeLoad'> = {},
 ): Promise<ZoomableApp> {
   const profile = await mkdtemp(join(tmpdir(), 'vantor-zoom-'));
@@ -58,7 +58,7 @@ export async function openZoomableApp(
         `--disable-extensions-except=${EXTENSION}`,
         `--load-extension=${EXTENSION}`,
         `--screen-info=${screenInfo(screen)}`,
-        `--window-size=${window.width},${window.height}`,
+        `--window-size=${windowSize.width},${windowSize.height}`,
       ],
     });
     const worker: Worker = context.serviceWorkers()[0] ?? (await context.waitForEvent('serviceworker'));
