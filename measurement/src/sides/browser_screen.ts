@@ -35,7 +35,7 @@ export function readBrowserScreen({ userAgent, screen, devicePixelRatio, window 
   if (isPositive(devicePixelRatio)) ratio = devicePixelRatio;
   else if (devicePixelRatio === undefined || devicePixelRatio === null) flaws.push('the browser reports no device pixel ratio, 1 taken');
   else flaws.push(`the browser reports a device pixel ratio of ${String(devicePixelRatio)}, 1 taken`);
-  const pageZoom = flaws.length === 0 ? pageZoomOf(userAgent, window) : 1;
+  const pageZoom = flaws.length === 0 ? pageZoomOf(userAgent, window, ratio) : 1;
   let sides: Sides;
   if (isPositive(screen.width) && isPositive(screen.height)) sides = { width: screen.width, height: screen.height };
   else {

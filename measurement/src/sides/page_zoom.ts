@@ -14,6 +14,7 @@ const CHROMIUM_ZOOM_LEVELS = [0.25, 1 / 3, 0.5, 2 / 3, 0.75, 0.8, 0.9, 1, 1.1, 1
 // What a window's frame may add to its width, in screen units: Windows draws an 8-unit resize border
 // a side; macOS and Linux draw none.
 const MAX_SIDE_FRAME = 32;
+const SCALE_SLACK = 1e-6;
 
 /**
  * A Chromium-based browser (Chrome and headless Chrome, Edge, Opera, Samsung Internet, a WebView);
@@ -27,12 +28,13 @@ export function isChromium(userAgent: string): boolean {
  * Chromium's page zoom, read off the window. Chromium keeps `screen` and `outerWidth` in the
  * screen's units and multiplies `devicePixelRatio` by the zoom, while `innerWidth` counts CSS
  * pixels: outer = inner x zoom + the frame. The zoom is the level that leaves a frame of 0 to 32
- * units on the sides and none below 0 on top (toolbars only add height); the nearest to no frame
- * where two do. Where no level fits (a side panel or docked DevTools, an emulated device), 1: the
- * ratio is then taken as the browser gives it. Other engines: 1, since Firefox divides `screen` by
+ * units on the sides and none below 0 on top (toolbars only add height), and a system scale
+ * (`devicePixelRatio` over the zoom) of at least 1, which every desktop system starts at; the
+ * nearest to no frame where two do. Where no level fits (a side panel or docked DevTools, an
+ * emulated device), 1: the ratio is then taken as the browser gives it. Other engines: 1, since Firefox divides `screen` by
  * its zoom as it multiplies the ratio, and Safari's zoom changes neither.
  */
-export function pageZoomOf(userAgent: string, { outer, inner }: BrowserWindow): number {
+export function pageZoomOf(userAgent: string, { outer, inner }: BrowserWindow, devicePixelRatio: number): number {
   if (!isChromium(userAgent)) return 1;
   let zoom = 1;
   let nearest = Infinity;
@@ -41,6 +43,8 @@ export function pageZoomOf(userAgent: string, { outer, inner }: BrowserWindow): 
     const side = outer.width - inner.width * level;
     const top = outer.height - inner.height * level;
     if (!(side >= -level && side <= MAX_SIDE_FRAME && top >= -level)) continue;
+    // The ratio is a 32-bit float: 0.9 reads 0.8999999761581421.
+    if (level !== 1 && devicePixelRatio / level < 1 - SCALE_SLACK) continue;
     if (Math.abs(side) < nearest) {
       nearest = Math.abs(side);
       zoom = level;
