@@ -13,8 +13,11 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { reachedDeclarations } from './build_library.mjs';
 import { captureCommand } from './run_command.mjs';
 
-// 41,204 bytes once the source was split into layers and each side answered one reading (39,776 before).
-const MAX_TARBALL_BYTES = 42_000;
+// 41,204 bytes once the source was split into layers and each side answered one reading (39,776 before);
+// 42,262 with the Android table generated from data (50 models in rows, which both builds carry);
+// 69,208 with the Mac table and the table of 1,500 monitor names, which both builds carry too (about
+// 11 KB gzip each; a web export fetches it only when the user asks to identify a monitor).
+const MAX_TARBALL_BYTES = 70_000;
 const PLATFORMS = ['android', 'ios', 'web'];
 // Where each TypeScript resolution arethetypeswrong models must find both entry points' types.
 const RESOLUTION_KINDS = ['node10', 'node16-cjs', 'node16-esm', 'bundler'];

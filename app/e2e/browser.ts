@@ -1,7 +1,7 @@
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { siteUrl, type SiteName } from './sites';
 
@@ -95,9 +95,12 @@ export function watchPage(page: Page): Pick<OpenedApp, 'consoleErrors' | 'pageEr
   return { consoleErrors, pageErrors };
 }
 
-/** Launches Chromium. Every browser launched here that is still open when a test file ends is closed then. */
-export async function launchChromium(): Promise<Browser> {
-  const browser = await chromium.launch({ executablePath: findChromium(), args: [...CHROMIUM_FLAGS] });
+/**
+ * Launches Chromium, with `extraArgs` after the quiet flags (a `--screen-info`, for one). Every
+ * browser launched here that is still open when a test file ends is closed then.
+ */
+export async function launchChromium(extraArgs: readonly string[] = []): Promise<Browser> {
+  const browser = await chromium.launch({ executablePath: findChromium(), args: [...CHROMIUM_FLAGS, ...extraArgs] });
   openBrowsers.add(browser);
   browser.once('disconnected', () => openBrowsers.delete(browser));
   return browser;
@@ -107,12 +110,7 @@ export async function launchChromium(): Promise<Browser> {
  * Opens the site (the app by default) in a new context of the browser emulating the device,
  * resolving once the page has loaded.
  */
-export async function openPage(
-  browser: Browser,
-  device: Device,
-  site: SiteName = 'app',
-  { search = '', beforeLoad }: PageOptions = {},
-): Promise<OpenedApp> {
+export async function openPage(browser: Browser, device: Device, site: SiteName = 'app', options: PageOptions = {}): Promise<OpenedApp> {
   const { width, height, deviceScaleFactor, isMobile = true, hasTouch = true, screen = { width, height } } = device;
   const context = await browser.newContext({
     viewport: { width, height },
@@ -122,13 +120,37 @@ export async function openPage(
     hasTouch,
     userAgent: device.userAgent,
   });
-  const close = () => context.close();
-  try {
-    const page = await context.newPage();
+  return openPageIn(context, site, options, async (page) => {
     if (device.maxTouchPoints !== undefined) {
       const session = await context.newCDPSession(page);
       await session.send('Emulation.setTouchEmulationEnabled', { enabled: hasTouch, maxTouchPoints: device.maxTouchPoints });
     }
+  });
+}
+
+/**
+ * Opens the site in a new context that emulates nothing but the user agent: the page sees the screens
+ * Chromium was launched with (`--screen-info`) and Chromium's own window.
+ */
+export async function openRealScreenPage(
+  browser: Browser,
+  userAgent: string,
+  site: SiteName = 'app',
+  options: PageOptions = {},
+): Promise<OpenedApp> {
+  return openPageIn(await browser.newContext({ viewport: null, userAgent }), site, options, async () => {});
+}
+
+async function openPageIn(
+  context: BrowserContext,
+  site: SiteName,
+  { search = '', beforeLoad }: PageOptions,
+  emulate: (page: Page) => Promise<void>,
+): Promise<OpenedApp> {
+  const close = () => context.close();
+  try {
+    const page = await context.newPage();
+    await emulate(page);
     const { consoleErrors, pageErrors } = watchPage(page);
     await beforeLoad?.(page);
     await page.goto(siteUrl(site) + search);

@@ -452,7 +452,8 @@ describe('the calibration view from the keyboard', () => {
       }
       // "Larger" is not among them: at 400 % zoom today's card does not fit, the outline starts as large
       // as it does, and that button is disabled.
-      for (const name of ['Close', 'Card outline size', 'Smaller', 'Save card', 'Screen diagonal (inches)', 'Save diagonal']) {
+      // Identify this monitor is there too: Chromium has the Window Management API on this page.
+      for (const name of ['Close', 'Card outline size', 'Smaller', 'Save card', 'Screen diagonal (inches)', 'Save diagonal', 'Identify this monitor']) {
         expect([name, reached.get(name)]).toEqual([name, true]);
       }
       // The card's slider speaks its value, and its range stays on the screen.

@@ -40,6 +40,8 @@ const LOAD_RAW_BOUND = 0.95 * 1024 * 1024;
 const LOAD_COMPRESSED_BOUND = 200 * 1024;
 const LIBRARY_GZIP_BOUND = 4 * 1024;
 const DEVICE_TABLE_GZIP_BOUND = 2 * 1024;
+// The Android table holds hundreds of models, and only Android browsers fetch it.
+const ANDROID_TABLE_GZIP_BOUND = 8 * 1024;
 const MISSED_VSYNC_SHARE_BOUND = 0.02;
 // The main thread's time per slider value against the browser's own over the same drag.
 const MAIN_THREAD_BOUND = 1.25;
@@ -216,7 +218,7 @@ test('bundle size', async () => {
       5,
       'device table android_devices: gzip of its chunk, loaded only by Android browsers',
       await gzipSizeOfLaterScripts(sites.dir.app, 'android_screens-'),
-      DEVICE_TABLE_GZIP_BOUND,
+      ANDROID_TABLE_GZIP_BOUND,
       kb,
     ),
   ]);

@@ -28,3 +28,5 @@ export { MethodChannelScalora, ScaloraPlatform } from './platform/scalora_platfo
 export type { MeasurementNow } from './record/measurement_now';
 export { Size } from './record/size';
 export { NATIVE_SOURCE, type MeasurementSource, type MeasurementSourceKind } from './record/measurement_source';
+export { canIdentifyMonitor, identifyMonitor } from './sides/identify_monitor';
+export type { KnownMonitor, MonitorIdentification } from './sides/monitor_identification';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Button, HelperText, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Scalora, useCalibration, type CalibrationMethod } from 'scalora';
@@ -7,6 +7,7 @@ import { Scalora, useCalibration, type CalibrationMethod } from 'scalora';
 import { failureMessage, type CalibrationChange } from './calibration_messages';
 import { CardCalibration } from './card_calibration';
 import { DiagonalCalibration } from './diagonal_calibration';
+import { MonitorIdentificationSection } from './monitor_identification_section';
 
 const PADDING = 16;
 const CLOSE_RIPPLE = 'rgba(0, 0, 0, 0.24)';
@@ -17,7 +18,8 @@ export interface CalibrationViewProps {
 }
 
 /**
- * The two ways to make the inch true on this screen, and the way back. It scrolls, so every control
+ * The ways to make the inch true on this screen (a card, the diagonal, and in a browser the monitor's
+ * name), and the way back. It scrolls, so every control
  * stays reachable however large the text or the zoom. Needs a record (`Scalora.maybeOf()`).
  */
 export function CalibrationView({ onClose }: CalibrationViewProps) {
@@ -61,6 +63,8 @@ export function CalibrationView({ onClose }: CalibrationViewProps) {
         )}
         <CardCalibration visibleHeight={visibleHeight} onSave={save} />
         <DiagonalCalibration onSave={save} />
+        {/* Only a browser can be asked which monitor it is on. */}
+        {Platform.OS === 'web' && <MonitorIdentificationSection onSave={save} />}
         <View style={styles.section}>
           <Text variant="titleMedium" role="heading">
             Back to the device&apos;s own measurement

@@ -1,5 +1,8 @@
-import { ANDROID_DEVICES } from '../sides/devices/android_devices';
-import { glassOfPanel, knownAndroidPanel, panelShows } from '../sides/devices/android_screens';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { ANDROID_DEVICES, decodeAndroidRows } from '../sides/devices/android_devices';
+import { describePanel, glassOfPanel, knownAndroidPanel, panelShows } from '../sides/devices/android_screens';
 
 // Sold under a rounder number than their panels measure, as the makers' own footnotes say of the
 // rounded corners; none is off by more than this.
@@ -9,20 +12,63 @@ const panels = ANDROID_DEVICES.flatMap((device) =>
   device.panels.map((panel, index) => [`${device.model} (${device.name}) panel ${index + 1}`, device, panel] as const),
 );
 
+/** A panel as the data files give it (measurement/device_data/android). */
+interface DataPanel {
+  pixels: [number, number];
+  ppi?: number;
+  diagonalCm?: string;
+  diagonalIn?: string;
+  uncertainty?: number;
+  marketedDiagonal: number;
+}
+
+/** Every Build.MODEL the data lists, with its model's name and panels. */
+function modelsInTheData(): { model: string; name: string; panels: DataPanel[] }[] {
+  const dir = join(__dirname, '..', '..', 'device_data', 'android');
+  return readdirSync(dir)
+    .filter((file) => file.endsWith('.json'))
+    .flatMap((file) => {
+      const { devices } = JSON.parse(readFileSync(join(dir, file), 'utf8')) as {
+        devices: { name: string; models: string[]; panels: DataPanel[] }[];
+      };
+      return devices.flatMap(({ name, models, panels: modelPanels }) => models.map((model) => ({ model, name, panels: modelPanels })));
+    });
+}
+
 describe('the Android device table', () => {
-  it('has one row per Build.MODEL, each shaped like one', () => {
-    const models = ANDROID_DEVICES.map((device) => device.model);
-    expect(new Set(models).size).toBe(models.length);
-    for (const model of models) expect(model).toMatch(/^(Pixel \d+( Pro)?( XL| Fold)?a?|Pixel Fold|SM-[GSAF]\d{3}(B2?|U1?|W|N|0|E|V|F|M|P|R))$/);
+  it('has every Build.MODEL of the data once, with its name, pixels, marketed diagonal and the density of its figure', () => {
+    const data = modelsInTheData();
+    expect(ANDROID_DEVICES.map((device) => device.model).sort()).toEqual(data.map(({ model }) => model).sort());
+    for (const { model, name, panels: dataPanels } of data) {
+      const device = ANDROID_DEVICES.find((entry) => entry.model === model);
+      expect(device?.name).toBe(name);
+      expect(device?.panels).toHaveLength(dataPanels.length);
+      dataPanels.forEach((dataPanel, index) => {
+        const panel = device?.panels[index];
+        const [width, height] = dataPanel.pixels;
+        expect(panel?.nativePixels).toEqual({ width, height });
+        expect(panel?.marketedDiagonal).toBe(dataPanel.marketedDiagonal);
+        const diagonalInches =
+          dataPanel.diagonalCm !== undefined ? Number(dataPanel.diagonalCm) / 2.54 : Number(dataPanel.diagonalIn);
+        if (dataPanel.ppi !== undefined) {
+          expect(panel).toMatchObject({ ppi: dataPanel.ppi, ppiFrom: 'published' });
+        } else {
+          expect(panel?.ppiFrom).toBe('diagonal');
+          expect(panel?.ppi).toBeCloseTo(Math.hypot(width, height) / diagonalInches, 2);
+        }
+        if (dataPanel.uncertainty === undefined) expect(panel?.uncertainty).toBeUndefined();
+        else expect(panel?.uncertainty).toBeCloseTo(dataPanel.uncertainty, 4);
+      });
+    }
   });
 
   it.each(panels)('%s: the glass from native pixels and ppi has the marketed diagonal', (_, _device, panel) => {
     const { width, height } = glassOfPanel(panel, panel.nativePixels);
     expect(Math.abs(Math.hypot(width, height) - panel.marketedDiagonal)).toBeLessThanOrEqual(DIAGONAL_ALLOWANCE);
     expect(panel.nativePixels.width).toBeLessThan(panel.nativePixels.height);
-    // Phones of these years: anything outside means a typo in the pixels or the density.
-    expect(panel.ppi).toBeGreaterThan(300);
-    expect(panel.ppi).toBeLessThan(600);
+    // Phones and tablets: anything outside means a typo in the pixels or the density.
+    expect(panel.ppi).toBeGreaterThan(150);
+    expect(panel.ppi).toBeLessThan(700);
   });
 
   it.each(panels)('%s: answers at its native mode and at a mode of 3/4 the pixels, in both orientations', (_, device, panel) => {
@@ -44,5 +90,40 @@ describe('the Android device table', () => {
     if (inner === undefined) return;
     expect(panelShows(outer.nativePixels, inner.nativePixels)).toBe(false);
     expect(panelShows(inner.nativePixels, outer.nativePixels)).toBe(false);
+  });
+
+  it.each([
+    ['a published ppi', 'SM-S911B', 'Galaxy S23 (425 ppi)'],
+    ['a diagonal to 0.01 cm', 'SM-S921U', 'Galaxy S24 (419 ppi)'],
+    ['a diagonal sold to 0.1 inch, with its uncertainty', 'SM-A125F', 'Galaxy A12 (270 ppi ±0.8 %)'],
+  ])('names the model and its density from %s', (_, model, description) => {
+    const device = ANDROID_DEVICES.find((entry) => entry.model === model);
+    expect(device && describePanel(device, device.panels[0])).toBe(description);
+  });
+});
+
+describe('decodeAndroidRows', () => {
+  it('gives each Build.MODEL of a row the row’s name and the same panels', () => {
+    const [first, second] = decodeAndroidRows(['Fold;F-1|F-1U;1080x2092@408/5.8;1840x2208:19.3c/7.6~0.66']);
+    expect(first).toEqual({
+      model: 'F-1',
+      name: 'Fold',
+      panels: [
+        { nativePixels: { width: 1080, height: 2092 }, ppi: 408, marketedDiagonal: 5.8, ppiFrom: 'published' },
+        // 2874.2 px over 19.3 cm.
+        { nativePixels: { width: 1840, height: 2208 }, ppi: Math.hypot(1840, 2208) / (19.3 / 2.54), marketedDiagonal: 7.6, ppiFrom: 'diagonal', uncertainty: 0.0066 },
+      ],
+    });
+    expect(second?.model).toBe('F-1U');
+    expect(second?.panels).toBe(first?.panels);
+  });
+
+  it.each([
+    ['a diagonal without its unit', 'Phone;P-1;1080x2400:6.3/6.3', /malformed Android panel "1080x2400:6\.3\/6\.3"/],
+    ['a row without a panel', 'Phone;P-1', /malformed Android row "Phone;P-1"/],
+    ['pixels not in whole numbers', 'Phone;P-1;1080.5x2400@416/6.3', /malformed Android panel/],
+    ['a fractional published ppi', 'Phone;P-1;1080x2400@416.5/6.3', /malformed Android panel/],
+  ])('refuses %s', (_, row, message) => {
+    expect(() => decodeAndroidRows([row])).toThrow(message);
   });
 });

@@ -143,9 +143,59 @@ describe('the web side estimates a screen whose models disagree, or that zoomed 
   });
 });
 
+describe('the web side recognises a Mac\'s screen by its "looks like" points', () => {
+  const at = (width: number, height: number, ppi: number, panelWidth: number, panelHeight: number) =>
+    Math.hypot(width, height) / Math.hypot(panelWidth / ppi, panelHeight / ppi);
+
+  // [case, screen, source, CSS px per inch]
+  it.each<[string, [number, number], { kind: string; description: string; summary: string }, number]>([
+    [
+      'the 14-inch MacBook Pro at its default, the one glass of those points',
+      [1512, 982],
+      {
+        kind: 'known-device',
+        description: 'known device: 1512x982 pt at 2x is the default of MacBook Pro (14-inch, 2021 and later) (254 ppi)',
+        summary: 'known device: MacBook Pro (14-inch, 2021 and later) (254 ppi)',
+      },
+      at(1512, 982, 254, 3024, 1964),
+    ],
+    [
+      'the 13.3-inch glass\'s default, a mode of the 15.4-inch too',
+      [1440, 900],
+      {
+        kind: 'estimate',
+        description:
+          'estimate: 1440x900 pt at 2x is the default of MacBook Air (Retina, 13-inch, 2018-2020), MacBook Air (M1, 2020) (227 ppi), ' +
+          'the default of MacBook Pro (13-inch, 2016-2020), MacBook Pro (13-inch, M1 2020, M2 2022) (227 ppi) or a mode of ' +
+          'MacBook Pro (15-inch, 2016-2019) (220 ppi), 110 or 128 px per inch; 128 taken, calibrate to be sure',
+        summary: 'estimate: 3 Mac screens (110 or 128 px per inch)',
+      },
+      at(1440, 900, 227, 2560, 1600),
+    ],
+    [
+      'a 27-inch 5K\'s default, which any monitor at those points shows too',
+      [2560, 1440],
+      {
+        kind: 'estimate',
+        description:
+          'estimate: 2560x1440 pt at 2x is the default of iMac (Retina 5K, 27-inch) (217.6 ppi), the default of Apple Studio Display ' +
+          '(217.6 ppi) or another display at these points, 109 px per inch; 109 taken, calibrate to be sure',
+        summary: 'estimate: 2 Mac screens or another display (109 px per inch)',
+      },
+      at(2560, 1440, 217.6, 5120, 2880),
+    ],
+  ])('%s', (_, [width, height], source, pixelsPerInch) => {
+    const browser = facts(userAgents.mac, 0, [width, height], 2);
+    const { glass, source: measured } = measureBrowserScreen(browser);
+    expect(measured).toEqual(source);
+    expect(cssPixelsPerInch(browser, glass)).toBeCloseTo(pixelsPerInch, 6);
+  });
+});
+
 describe('the web side keeps the CSS reference inch', () => {
   it.each([
     ['a Mac, no touch screen, with an iPad-sized screen', facts(userAgents.mac, 0, [820, 1180], 2)],
+    ['a Mac on a 4K monitor at "looks like 1920x1080", which no Mac glass shows', facts(userAgents.mac, 0, [1920, 1080], 2)],
     ['a Mac with one touch point', facts(userAgents.mac, 1, [1440, 900], 2)],
     ['an Android phone', facts(userAgents.android, 5, [412, 915], 2.625)],
     ['an Android phone with an iPhone 15 screen', facts(userAgents.android, 5, [393, 852], 3)],

@@ -136,6 +136,8 @@ describe('setting and clearing a calibration', () => {
     ['a diagonal outside 1 to 120 inches', 400, { kind: 'diagonal', inches: 0.5 }],
     ['a method it does not know', 400, { kind: 'coin' } as unknown as CalibrationMethod],
     ['a ppi 0.6 % away from the one its diagonal gives', 400.18 * 1.006, { kind: 'diagonal', inches: 6.44 }],
+    ['a monitor without a name', 400.18, { kind: 'monitor', name: ' ', inches: 6.44 }],
+    ['a monitor whose diagonal its ppi contradicts', 300, { kind: 'monitor', name: 'DELL U2720Q', inches: 6.44 }],
   ])('refuses %s with a RangeError, changing and storing nothing', async (_, ppi, method) => {
     const { latest } = renderReader();
     await nativeSide.measure(phoneSize, phoneResolution);
@@ -144,6 +146,16 @@ describe('setting and clearing a calibration', () => {
     expect(latest().data).toBe(published);
     expect(latest().source).toEqual(estimate);
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  });
+
+  it('keeps an identified monitor as it keeps a calibration, and says which it is, its size and its ppi', async () => {
+    const { latest } = renderReader();
+    await nativeSide.measure(phoneSize, phoneResolution);
+    const ppi = ppiFromDiagonal(new Size(1080, 2340), 6.44);
+    await act(() => latest().calibration.setCalibration(ppi, { kind: 'monitor', name: 'DELL U2720Q', inches: 6.44 }));
+    expect(latest().source).toEqual({ kind: 'calibration', description: 'known monitor DELL U2720Q (6.4 in, 400 ppi)' });
+    expect(JSON.parse((await AsyncStorage.getItem(STORED_KEY))!)).toEqual({ ppi, method: 'monitor', name: 'DELL U2720Q', inches: 6.44 });
+
   });
 
   it.each([1, 120])('takes a diagonal of exactly %s inches typed on 1080x2400, and keeps it', async (inches) => {
@@ -228,6 +240,15 @@ describe('the calibration at start', () => {
     expect(latest().source?.description).toBe('calibration (diagonal 6.44 in)');
   });
 
+  it('reads an identified monitor back as it was kept', async () => {
+    const ppi = ppiFromDiagonal(new Size(1080, 2340), 6.44);
+    await AsyncStorage.setItem(STORED_KEY, JSON.stringify({ ppi, method: 'monitor', name: 'DELL U2720Q', inches: 6.44 }));
+    const { latest } = renderReader();
+    await nativeSide.measure(phoneSize, phoneResolution);
+    expect(latest().calibration.calibration).toEqual({ ppi, method: { kind: 'monitor', name: 'DELL U2720Q', inches: 6.44 } });
+    expect(latest().source?.description).toBe('known monitor DELL U2720Q (6.4 in, 400 ppi)');
+  });
+
   // [case, stored text]
   it.each([
     ['not JSON', '{"ppi": 400,'],
@@ -240,6 +261,8 @@ describe('the calibration at start', () => {
     ['a key more than it writes', '{"ppi":400,"method":"card","by":"me"}'],
     ['the ppi as text', '{"ppi":"400","method":"card"}'],
     ['a diagonal without its inches', '{"ppi":400,"method":"diagonal"}'],
+    ['a monitor without its name', '{"ppi":400.18,"method":"monitor","inches":6.44}'],
+    ['a monitor whose name is not text', '{"ppi":400.18,"method":"monitor","name":7,"inches":6.44}'],
     ['zero ppi', '{"ppi":0,"method":"card"}'],
     ['a negative ppi', '{"ppi":-400,"method":"card"}'],
     ['a ppi past the largest number', '{"ppi":1e400,"method":"card"}'],

@@ -2,8 +2,14 @@ import { ScaloraData } from '../record/scalora_data';
 import { Size } from '../record/size';
 import type { MeasurementSource } from '../record/measurement_source';
 
-/** How a calibration was made: by matching an ID-1 card, or from the screen's stated diagonal. */
-export type CalibrationMethod = { readonly kind: 'card' } | { readonly kind: 'diagonal'; readonly inches: number };
+/**
+ * How a calibration was made: by matching an ID-1 card, from the screen's stated diagonal, or from
+ * the diagonal of a monitor known by its name (see `identifyMonitor`).
+ */
+export type CalibrationMethod =
+  | { readonly kind: 'card' }
+  | { readonly kind: 'diagonal'; readonly inches: number }
+  | { readonly kind: 'monitor'; readonly name: string; readonly inches: number };
 
 /** The screen's physical pixels per inch, as the user established it, and how. */
 export interface Calibration {
@@ -48,7 +54,8 @@ export function misfit(calibration: Calibration, resolution: Size, tolerance = 0
     const diagonal = pixels / ppi;
     return isPlausibleDiagonal(diagonal, tolerance) ? null : `${ppi} ppi makes this screen ${diagonal} inches across, ${range}`;
   }
-  if (method.kind !== 'diagonal') return 'it was made in a way this library does not know';
+  if (method.kind !== 'diagonal' && method.kind !== 'monitor') return 'it was made in a way this library does not know';
+  if (method.kind === 'monitor' && (typeof method.name !== 'string' || method.name.trim() === '')) return 'it names no monitor';
   const { inches } = method;
   if (typeof inches !== 'number' || !isPlausibleDiagonal(inches, tolerance)) return `a diagonal of ${String(inches)} inches is ${range}`;
   const stated = pixels / inches;
@@ -74,14 +81,27 @@ export function applyCalibration(
 ): { data: ScaloraData; source: MeasurementSource } {
   const { resolution, devicePixelRatio } = data;
   const physicalSize = new Size(resolution.width / ppi, resolution.height / ppi);
-  const calibrated: MeasurementSource = { kind: 'calibration', description: describeCalibration(method) };
+  const calibrated: MeasurementSource = { kind: 'calibration', description: describeCalibration(method, ppi) };
   return {
     data: new ScaloraData({ physicalSize, resolution, devicePixelRatio }),
     source: source.model === undefined ? calibrated : { ...calibrated, model: source.model },
   };
 }
 
-/** "calibration (card)", "calibration (diagonal 13.3 in)". */
-export function describeCalibration(method: CalibrationMethod): string {
-  return method.kind === 'card' ? 'calibration (card)' : `calibration (diagonal ${method.inches} in)`;
+/**
+ * "calibration (card)", "calibration (diagonal 13.3 in)", "known monitor DELL U2720Q (27 in)"; with
+ * the calibration's `ppi`, a monitor's says it too: "known monitor DELL U2720Q (27 in, 163 ppi)".
+ */
+export function describeCalibration(method: CalibrationMethod, ppi?: number): string {
+  switch (method.kind) {
+    case 'card':
+      return 'calibration (card)';
+    case 'diagonal':
+      return `calibration (diagonal ${method.inches} in)`;
+    case 'monitor': {
+      // A monitor's diagonal comes from its size in millimetres: a tenth of an inch says it.
+      const size = `${Number(method.inches.toFixed(1))} in`;
+      return `known monitor ${method.name} (${ppi === undefined ? size : `${size}, ${Math.round(ppi)} ppi`})`;
+    }
+  }
 }

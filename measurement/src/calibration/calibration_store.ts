@@ -89,10 +89,20 @@ async function leftStored(key: string, resolution: Size, removeOlder: boolean): 
   }
 }
 
-type StoredCalibration = { ppi: number; method: 'card' } | { ppi: number; method: 'diagonal'; inches: number };
+type StoredCalibration =
+  | { ppi: number; method: 'card' }
+  | { ppi: number; method: 'diagonal'; inches: number }
+  | { ppi: number; method: 'monitor'; name: string; inches: number };
 
 function storedForm({ ppi, method }: Calibration): StoredCalibration {
-  return method.kind === 'card' ? { ppi, method: 'card' } : { ppi, method: 'diagonal', inches: method.inches };
+  switch (method.kind) {
+    case 'card':
+      return { ppi, method: 'card' };
+    case 'diagonal':
+      return { ppi, method: 'diagonal', inches: method.inches };
+    case 'monitor':
+      return { ppi, method: 'monitor', name: method.name, inches: method.inches };
+  }
 }
 
 // Only the exact shape written above is taken; its numbers are judged against the screen afterwards.
@@ -106,12 +116,14 @@ function parseCalibration(text: string): Calibration | null {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
   const record = value as Record<string, unknown>;
   const keys = Object.keys(record).sort().join(',');
-  const { ppi, method, inches } = record;
+  const { ppi, method, inches, name } = record;
   if (typeof ppi !== 'number') return null;
   let parsed: CalibrationMethod;
   if (method === 'card' && keys === 'method,ppi') parsed = { kind: 'card' };
   else if (method === 'diagonal' && keys === 'inches,method,ppi' && typeof inches === 'number') {
     parsed = { kind: 'diagonal', inches };
+  } else if (method === 'monitor' && keys === 'inches,method,name,ppi' && typeof inches === 'number' && typeof name === 'string') {
+    parsed = { kind: 'monitor', name, inches };
   } else return null;
   return { ppi, method: parsed };
 }

@@ -2,6 +2,7 @@ import type { MeasurementSource } from '../record/measurement_source';
 import { describeAlsoZoomed, describeCandidates, describeScreen, describeSpread, glassAt, readAppleScreen, type ScreenReading } from './devices/apple_screens';
 import type { Sides } from '../record/sides';
 import { cssReferenceMeasurement } from './css_reference';
+import { isMacBrowser, measureMacScreen } from './mac_measurement';
 import type { ScreenMeasurement } from './screen_measurement';
 
 /** What the web side reads from the browser, with the page's zoom taken out (see `readBrowserScreen`). */
@@ -25,14 +26,17 @@ export function isAppleTouchBrowser(userAgent: string, maxTouchPoints: number): 
 }
 
 /**
- * The glass of an Apple device recognised by its screen, an estimate where the models that show
- * that screen disagree; for every other browser, or a screen no model shows, the CSS reference inch.
+ * The glass of an Apple device or a Mac screen recognised by its screen, an estimate where the
+ * models that show that screen disagree; for every other browser, or a screen no model shows, the
+ * CSS reference inch.
  */
 export function measureBrowserScreen({ userAgent, maxTouchPoints, screen, devicePixelRatio, pageZoom }: BrowserFacts): ScreenMeasurement {
   const reading = isAppleTouchBrowser(userAgent, maxTouchPoints) ? readAppleScreen(screen, devicePixelRatio) : null;
   if (reading !== null) {
     return { glass: glassAt(screen, reading.pointsPerInch), source: appleScreenSource(reading, describeScreen(screen, devicePixelRatio)) };
   }
+  const mac = isMacBrowser(userAgent, maxTouchPoints) ? measureMacScreen(screen, devicePixelRatio) : null;
+  if (mac !== null) return mac;
   return cssReferenceMeasurement(screen, pageZoom);
 }
 

@@ -44,8 +44,10 @@ export function orientedLike(like: Sides, portrait: Sides): Sides {
   return like.width > like.height ? { width: portrait.height, height: portrait.width } : portrait;
 }
 
-/** "Pixel 7 (416 ppi)"; a foldable says which panel. */
+/** "Pixel 7 (416 ppi)"; a foldable says which panel, a diagonal sold to 0.1 inch its uncertainty ("Galaxy A12 (270 ppi ±0.8 %)"). */
 export function describePanel(device: AndroidDevice, shown: AndroidPanel): string {
   const which = device.panels.length > 1 ? `${shown === device.panels[0] ? 'outer' : 'inner'} panel, ` : '';
-  return `${device.name} (${which}${Math.round(shown.ppi)} ppi)`;
+  // A diagonal sold to 0.1 inch leaves the ppi that much unsure: the source line says how much.
+  const within = shown.uncertainty === undefined ? '' : ` ±${(shown.uncertainty * 100).toFixed(1)} %`;
+  return `${device.name} (${which}${Math.round(shown.ppi)} ppi${within})`;
 }

@@ -1,5 +1,6 @@
 import { APPLE_DEVICES, type AppleDevice } from './apple_devices';
 import { portraitOf, type Sides } from '../../record/sides';
+import { joinAlternatives, median, sameSides } from './lookup_helpers';
 
 /** The glass's width and height in inches, portrait: the panel's pixels over its density. */
 export function glassOf(device: AppleDevice): Sides {
@@ -127,20 +128,4 @@ export function describeSpread(values: readonly number[]): string {
 export function describeScreen(points: Sides, scale: number): string {
   const { width, height } = portraitOf(points);
   return `${width}x${height} pt at ${scale}x`;
-}
-
-// Several identifiers share a name (Wi-Fi and cellular models): each name is said once.
-function joinAlternatives(phrases: readonly string[]): string {
-  const unique = [...new Set(phrases)];
-  return unique.length === 1 ? unique[0] : `${unique.slice(0, -1).join(', ')} or ${unique[unique.length - 1]}`;
-}
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-function sameSides(a: Sides, b: Sides): boolean {
-  return a.width === b.width && a.height === b.height;
 }
