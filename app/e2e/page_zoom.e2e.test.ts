@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { MAC_SCREENS } from '../../measurement/src/sides/devices/mac_screens';
 import { runAxe, seriousOrWorse } from './axe';
 import { CSS_PIXELS_PER_INCH } from './screen_facts';
 import { CHROMIUM_ZOOM_LEVELS, openZoomableApp, type HeadlessScreen, type ZoomableApp } from './zoomable_browser';
@@ -153,4 +154,33 @@ describe.each(SCREENS)('real page zoom on $name', ({ width, height, scale, inche
     expect((await expectInchOnGlass(app.page, ppi)).source).toBe(calibratedSource);
     },
   );
+});
+
+describe('real page zoom in Chrome on a MacBook at its default scaling', () => {
+  const MAC_CHROME =
+    'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0.0.0 Safari/537.36';
+  // The 14-inch MacBook Pro: "looks like" 1512x982 at 2x on its 3024x1964 panel.
+  const macBook = MAC_SCREENS.find(({ defaultMode }) => defaultMode?.width === 1512 && defaultMode.height === 982);
+
+  it('is known at every zoom, its inch the panel\'s ppi in device pixels within half of one', async () => {
+    if (macBook === undefined) throw new Error('no Mac in the table looks like 1512x982 by default');
+    const { panelPixels, ppi } = macBook;
+    const app = await openZoomableApp({ ...panelPixels, scale: 2 }, { width: 1200, height: 800 }, { userAgent: MAC_CHROME });
+    try {
+      await app.page.getByTestId('one-inch-bar').waitFor();
+      for (const level of LEVELS) {
+        await app.zoomTo(level);
+        const now = await expectInchOnGlass(app.page, ppi);
+        expect([percent(level), now.resolution, now.source]).toEqual([
+          percent(level),
+          `resolution (pixels): ${panelPixels.width} (w) x ${panelPixels.height} (h)`,
+          expect.stringMatching(/^measured from: known device: /),
+        ]);
+      }
+      expect(app.pageErrors).toEqual([]);
+      expect(app.consoleErrors).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
 });

@@ -40,7 +40,7 @@ export function screenInfo({ width, height, scale }: HeadlessScreen): string {
 export async function openZoomableApp(
   screen: HeadlessScreen,
   windowSize: { width: number; height: number } = { width: 1200, height: 800 },
-  { beforeLoad }: Pick<PageOptions, 'beforeLoad'> = {},
+  { beforeLoad, userAgent }: Pick<PageOptions, 'beforeLoad'> & { userAgent?: string } = {},
 ): Promise<ZoomableApp> {
   const profile = await mkdtemp(join(tmpdir(), 'vantor-zoom-'));
   let context: BrowserContext | undefined;
@@ -53,6 +53,7 @@ export async function openZoomableApp(
       executablePath: findChromium(),
       headless: true,
       viewport: null,
+      userAgent,
       args: [
         ...CHROMIUM_FLAGS,
         `--disable-extensions-except=${EXTENSION}`,

@@ -18,7 +18,12 @@ describe('readBrowserScreen', () => {
     ['Chromium at 100 %', reported(CHROME, [1440, 932], 2), { width: 1440, height: 932 }, 2, 1],
     // Chromium keeps `screen` and scales the ratio: the zoom comes out of the ratio.
     ['Chromium at 125 %', reported(CHROME, [1440, 932], 2.5, [960, 570]), { width: 1440, height: 932 }, 2, 1.25],
-    ['Chromium at 67 %, its ratio a 32-bit float', reported(CHROME, [1920, 1080], 0.6666666865348816, [1800, 1069]), { width: 1920, height: 1080 }, 1.0000000298023224, 2 / 3],
+    // Its ratio is a 32-bit float: the scale is the whole one it stands for.
+    ['Chromium at 67 % at scale 1', reported(CHROME, [1920, 1080], 0.6666666865348816, [1800, 1069]), { width: 1920, height: 1080 }, 1, 2 / 3],
+    ['Chromium at 67 % at scale 2', reported(CHROME, [1440, 932], 1.3333333730697632, [1800, 1069]), { width: 1440, height: 932 }, 2, 2 / 3],
+    ['Chromium at 90 % at scale 1.25', reported(CHROME, [1536, 864], 1.125, [1333, 792]), { width: 1536, height: 864 }, 1.25, 0.9],
+    ['Chromium at 125 % at a scale on no grid', reported(CHROME, [1440, 932], 2.7182818, [960, 570]), { width: 1440, height: 932 }, 2.7182818 / 1.25, 1.25],
+    ['Chromium at 110 % at Android\'s 2.625', reported(CHROME, [412, 915], 2.887500047683716, [1091, 648]), { width: 412, height: 915 }, 2.625, 1.1],
     // Firefox divides `screen` by its zoom as it scales the ratio: their product stays.
     ['Firefox at 125 %', reported(FIREFOX, [1152, 745.6], 2.5, [960, 570]), { width: 1152, height: 745.6 }, 2.5, 1],
   ] as const)('reads %s', (_, facts, screen, scale, pageZoom) => {

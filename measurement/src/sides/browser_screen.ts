@@ -48,5 +48,19 @@ export function readBrowserScreen({ userAgent, screen, devicePixelRatio, window 
         : `the browser reports a ${reported} screen and no window`,
     );
   }
-  return { screen: sides, scale: ratio / pageZoom, pageZoom, flaw: flaws.length === 0 ? null : flaws.join('; ') };
+  return { screen: sides, scale: systemScale(ratio, pageZoom), pageZoom, flaw: flaws.length === 0 ? null : flaws.join('; ') };
+}
+
+// Chromium gives the zoomed ratio as a 32-bit float: scale 2 at 67 % reads 1.3333333730697632,
+// 2.0000000596 over the zoom, which no table of scale-2 screens would match. System scales are whole
+// hundredths (Windows, macOS, Linux) or 160ths (Android's densities), all on a grid of 800ths: the
+// point of it within that float's error is the scale.
+const SCALE_GRID = 800;
+const FLOAT32_ERROR = 1e-6;
+
+function systemScale(ratio: number, pageZoom: number): number {
+  if (pageZoom === 1) return ratio;
+  const scale = ratio / pageZoom;
+  const onGrid = Math.round(scale * SCALE_GRID) / SCALE_GRID;
+  return Math.abs(onGrid - scale) <= scale * FLOAT32_ERROR ? onGrid : scale;
 }
