@@ -16,8 +16,9 @@ import { captureCommand } from './run_command.mjs';
 // 41,204 bytes once the source was split into layers and each side answered one reading (39,776 before);
 // 42,262 with the Android table generated from data (50 models in rows, which both builds carry);
 // 69,208 with the Mac table and the table of 1,500 monitor names, which both builds carry too (about
-// 11 KB gzip each; a web export fetches it only when the user asks to identify a monitor).
-const MAX_TARBALL_BYTES = 70_000;
+// 11 KB gzip each; a web export fetches it only when the user asks to identify a monitor);
+// 76,633 with React's names, the card calibration hook, mockScreen and a README sample per export.
+const MAX_TARBALL_BYTES = 80_000;
 const PLATFORMS = ['android', 'ios', 'web'];
 // Where each TypeScript resolution arethetypeswrong models must find both entry points' types.
 const RESOLUTION_KINDS = ['node10', 'node16-cjs', 'node16-esm', 'bundler'];
@@ -240,16 +241,58 @@ async function peerRangeProblems(consumerDir, appDir, tarball, workDir) {
     .filter((problem) => problem !== null);
 }
 
-/** Every TypeScript and TSX block of a README, named after the heading above it. */
-function codeSamples(readmePath) {
+// A sample that calls jest's test() or it() is a test file of its own; one with a default export is a component.
+const TEST_SAMPLE = /^\s*(test|it)\(/m;
+const COMPONENT_SAMPLE = /^export default function /m;
+
+/**
+ * Every TypeScript and TSX block of a README, named after the heading above it: a test sample's name
+ * ends in `.test.ts(x)`, so that jest runs it.
+ */
+export function codeSamples(readmeText) {
   const samples = [];
   let heading = 'readme';
-  const text = readFileSync(readmePath, 'utf8');
-  for (const [, title, language, code] of text.matchAll(/^#+ (.*)$|^```(tsx?)\n([\s\S]*?)^```/gm)) {
+  for (const [, title, language, code] of readmeText.matchAll(/^#+ (.*)$|^```(tsx?)\n([\s\S]*?)^```/gm)) {
     if (title !== undefined) heading = title.toLowerCase().replace(/[^a-z0-9]+/g, '_').replace(/^_|_$/g, '');
-    else samples.push({ name: `${heading}_${samples.length + 1}.${language}`, code });
+    else {
+      const base = `${heading}_${samples.length + 1}`;
+      const kind = TEST_SAMPLE.test(code) ? 'test' : COMPONENT_SAMPLE.test(code) ? 'component' : 'code';
+      samples.push({ name: `${base}${kind === 'test' ? '.test' : ''}.${language}`, base, kind, code });
+    }
   }
   return samples;
+}
+
+/**
+ * A jest test that renders each component sample on a mock iPhone 15, below a provider as an app's
+ * root would have it, and expects it to render something and to log no error.
+ */
+export function componentRunner(samples) {
+  const components = samples.filter(({ kind }) => kind === 'component');
+  return [
+    "import { render, screen, waitFor } from '@testing-library/react-native';",
+    "import { ScaloraProvider } from 'scalora';",
+    "import { mockScreen, setMockMethodCallHandler } from 'scalora/testing';",
+    ...components.map(({ base }, index) => `import Sample${index} from './${base}';`),
+    '',
+    'const samples = [',
+    ...components.map(({ base }, index) => `  ['${base}', Sample${index}],`),
+    '] as const;',
+    '',
+    "afterEach(() => setMockMethodCallHandler('scalora', null));",
+    '',
+    "it.each(samples)('%s renders on an iPhone 15', async (_, Sample) => {",
+    "  const errors = jest.spyOn(console, 'error');",
+    '  render(',
+    "    <ScaloraProvider initialMeasurement={mockScreen('iPhone 15')}>",
+    '      <Sample />',
+    '    </ScaloraProvider>,',
+    '  );',
+    '  await waitFor(() => expect(screen.toJSON()).not.toBeNull());',
+    '  expect(errors).not.toHaveBeenCalled();',
+    '});',
+    '',
+  ].join('\n');
 }
 
 function attwProblems(report) {
@@ -393,16 +436,22 @@ export async function runConsumerCheck(rootDir, log = console.log) {
         failIf(await autolinkingProblems(appDir, libraryDir, shipped, platform)),
       );
     }
+    const samplesDir = join(appDir, 'readme_samples');
     await step('README samples', ['README install line'], async () => {
-      const samples = codeSamples(join(libraryDir, 'README.md'));
+      const samples = codeSamples(readFileSync(join(libraryDir, 'README.md'), 'utf8'));
       if (samples.length === 0) throw new Error('measurement/README.md has no TypeScript or TSX block');
-      const samplesDir = join(appDir, 'readme_samples');
       mkdirSync(samplesDir);
       for (const { name, code } of samples) writeFileSync(join(samplesDir, name), code);
+      writeFileSync(join(samplesDir, 'readme_components.test.tsx'), componentRunner(samples));
       const config = { extends: '../tsconfig.json', include: ['*.ts', '*.tsx'] };
       writeFileSync(join(samplesDir, 'tsconfig.json'), JSON.stringify(config));
       await run(process.execPath, [join(appDir, 'node_modules', 'typescript', 'bin', 'tsc'), '--noEmit', '-p', samplesDir], appDir);
       return samples.map(({ name }) => name).join(', ');
+    });
+    await step('README samples run', ['README samples'], async () => {
+      // The app's own jest, plain jest-expo preset: the test samples and the components' runner.
+      const jest = join(appDir, 'node_modules', 'jest', 'bin', 'jest.js');
+      await run(process.execPath, [jest, '--ci', '--rootDir', appDir, 'readme_samples'], appDir);
     });
   } finally {
     rmSync(workDir, { recursive: true, force: true });

@@ -1,9 +1,10 @@
 // npm test: installs what is missing (node_modules; Chromium and Kotlin from Debian's packages when run as root on
-// Debian or Ubuntu, else it stops with the command to run), runs the scripts' own tests, builds the library,
-// type-checks both packages and the bench, checks the library's layers (dependency-cruiser), checks the native sides that are not built here (autolinking, the
-// Kotlin module), runs every jest project once, then the consumer check (scripts/consumer_check.mjs), and ends with the line "N passed, N failed". Arguments after `--`
-// go to jest (e.g. a path filter); with them the consumer check, which tests the package rather than any jest
-// suite, is left out.
+// Debian or Ubuntu, else it stops with the command to run), runs the scripts' own tests, builds the library, lints
+// the repository (ESLint, no warning allowed), type-checks both packages and the bench, checks the library's layers
+// (dependency-cruiser), checks the native sides that are not built here (autolinking, the Kotlin module), runs every
+// jest project once, then the consumer check (scripts/consumer_check.mjs), and ends with the line "N passed, N
+// failed". Arguments after `--` go to jest (e.g. a path filter); with them the consumer check, which tests the
+// package rather than any jest suite, is left out.
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -63,6 +64,11 @@ try {
   console.error(error.message);
   failed += 1;
 }
+
+console.log("Lint: ESLint with Expo's config, no warning allowed");
+const eslint = join(rootDir, 'node_modules', 'eslint', 'bin', 'eslint.js');
+if ((await runCommand(process.execPath, [eslint, '--max-warnings', '0'], { cwd: rootDir })) === 0) passed += 1;
+else failed += 1;
 
 for (const project of TYPE_CHECKED) {
   console.log(`Type check: ${project}`);

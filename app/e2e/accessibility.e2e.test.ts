@@ -1,7 +1,7 @@
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { runAxe, seriousOrWorse, type AxeViolation } from './axe';
-import { launchChromium, openPage, type Device, type OpenedApp } from './browser';
+import { withChromium, type Device, type OpenedApp } from './browser';
 import { collectWarnings, expectQuietConsole, PAPER_NATIVE_DRIVER_WARNING } from './console_watch';
 import { readRuler, sliderPoint, waitForRulerAtRest } from './ruler_probe';
 import { expectedRecord, MM_PER_INCH, readScreenFacts } from './screen_facts';
@@ -62,20 +62,12 @@ async function pixelColours(page: Page, points: readonly { x: number; y: number 
   );
 }
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
+const openSite = withChromium();
 
 /** Opens the app on the device, recording vibrations and warnings, once the ruler is at rest. */
 async function openRuler(device: Device): Promise<{ app: OpenedApp; page: Page; warnings: string[] }> {
   let warnings: string[] = [];
-  const app = await openPage(browser, device, 'app', {
+  const app = await openSite(device, 'app', {
     beforeLoad: async (page) => {
       warnings = collectWarnings(page);
       await recordVibrations(page);

@@ -1,8 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchChromium, openPage, type Device } from './browser';
-import { collectWarnings, expectQuietConsole } from './console_watch';
-import { CSS_PIXELS_PER_INCH, readScreenFacts } from './screen_facts';
+import { withChromium, type Device } from './browser';
+import { expectGlassInch } from './inch_bar';
+import { CSS_PIXELS_PER_INCH } from './screen_facts';
 
 const USER_AGENTS = {
   // Chrome's reduced string: the model is "K" whatever the phone.
@@ -106,50 +106,44 @@ async function emulateClientHints(page: Page, { userAgent = USER_AGENTS.chrome, 
 }
 
 describe('the web side on Android phones, by their model', () => {
-  let browser: Browser;
-
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-
-  afterAll(async () => {
-    await browser.close();
-  });
+  const openSite = withChromium();
 
   it.each(CASES)('in $browser, the 1-inch bar is the glass\'s inch and the page says what it measured from', async ({ device, model, panel, source }) => {
-    let warnings: string[] = [];
-    const app = await openPage(browser, device, 'app', {
-      beforeLoad: async (page) => {
-        warnings = collectWarnings(page);
-        await emulateClientHints(page, device, model);
+    // CSS pixels per true inch: the screen's CSS diagonal over the glass's diagonal in inches.
+    const inch =
+      panel === null
+        ? CSS_PIXELS_PER_INCH
+        : Math.hypot(device.width, device.height) / Math.hypot(panel.pixels[0] / panel.ppi, panel.pixels[1] / panel.ppi);
+    await expectGlassInch(openSite, { device, inch, source }, {
+      beforeLoad: (page) => emulateClientHints(page, device, model),
+      afterLoad: async (page) => {
+        // Not an async function: Babel would make it call helpers the page does not have.
+        const hinted = await page.evaluate(() => {
+          const data = (navigator as { userAgentData?: { getHighEntropyValues(hints: string[]): Promise<{ model?: string }> } }).userAgentData;
+          return data === undefined ? null : data.getHighEntropyValues(['model']).then((values) => values.model);
+        });
+        expect(hinted).toBe(model);
       },
     });
+  });
+});
+
+describe('the ppi a Pixel 7 page shows', () => {
+  const openSite = withChromium();
+
+  // The browser's screen x ratio (1082 x 2402) is not the panel's 1080 x 2400, so the record's own
+  // density is 416.4: the page must still name one figure.
+  it('is one figure in the source line, the measured values and the card calibration', async () => {
+    const device = CASES[0]!.device;
+    const app = await openSite(device, 'app', { beforeLoad: (page) => emulateClientHints(page, device, 'Pixel 7') });
     try {
       const { page } = app;
-      const bar = page.getByTestId('one-inch-bar');
-      await bar.waitFor();
-      // The emulation, not the app, would otherwise decide what was tested.
-      const facts = await readScreenFacts(page);
-      expect([facts.screenWidth, facts.screenHeight, facts.devicePixelRatio]).toEqual([device.width, device.height, device.deviceScaleFactor]);
-      // Not an async function: Babel would make it call helpers the page does not have.
-      const hinted = await page.evaluate(() => {
-        const data = (navigator as { userAgentData?: { getHighEntropyValues(hints: string[]): Promise<{ model?: string }> } }).userAgentData;
-        return data === undefined ? null : data.getHighEntropyValues(['model']).then((values) => values.model);
-      });
-      expect(hinted).toBe(model);
-
-      // CSS pixels per true inch: the screen's CSS diagonal over the glass's diagonal in inches.
-      const inch =
-        panel === null
-          ? CSS_PIXELS_PER_INCH
-          : Math.hypot(device.width, device.height) / Math.hypot(panel.pixels[0] / panel.ppi, panel.pixels[1] / panel.ppi);
-      const box = await bar.boundingBox();
-      const width = box?.width ?? NaN;
-      expect(Math.abs(width - inch) / inch).toBeLessThan(0.01);
-      const line = await page.getByTestId('measurement-source').innerText();
-      if (typeof source === 'string') expect(line).toBe(source);
-      else expect(line).toMatch(source);
-      expectQuietConsole(app, warnings);
+      const source = await page.getByTestId('measurement-source').innerText();
+      const metrics = await page.getByText(/^ppi: /).innerText();
+      await page.getByTestId('calibrate-action').click();
+      const card = await page.getByTestId('card-slider').getAttribute('aria-valuetext');
+      const figures = [source.match(/\((\d+) ppi\)/)?.[1], metrics.match(/^ppi: (\d+)$/)?.[1], card?.match(/, (\d+) pixels per inch$/)?.[1]];
+      expect(figures).toEqual(['416', '416', '416']);
     } finally {
       await app.close();
     }

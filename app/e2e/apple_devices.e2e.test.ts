@@ -1,10 +1,10 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { runAxe } from './axe';
-import { launchChromium, openPage, type Device, type OpenedApp } from './browser';
+import { withChromium, type Device, type OpenedApp } from './browser';
 import { collectWarnings, expectQuietConsole, PAPER_NATIVE_DRIVER_WARNING } from './console_watch';
-import { expectWithinHalfDevicePixel } from './device_pixels';
-import { CSS_PIXELS_PER_INCH, readScreenFacts } from './screen_facts';
+import { expectGlassInch } from './inch_bar';
+import { CSS_PIXELS_PER_INCH } from './screen_facts';
 
 const USER_AGENTS = {
   iPhone:
@@ -109,45 +109,11 @@ const CASES: { browser: string; device: Device; inch: number; source: RegExp | s
 ];
 
 describe('the web side on Apple devices and elsewhere', () => {
-  let browser: Browser;
-
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-
-  afterAll(async () => {
-    await browser.close();
-  });
+  const openSite = withChromium();
 
   const named = [...CASES, ...ADDED_SCREENS].map((item) => ({ ...item, inchText: item.inch.toFixed(2) }));
-  it.each(named)('in $browser, the 1-inch bar is $inchText CSS px and the page says what it measured from', async ({ device, inch, source }) => {
-    let warnings: string[] = [];
-    const app = await openPage(browser, device, 'app', {
-      beforeLoad: async (page) => {
-        warnings = collectWarnings(page);
-      },
-    });
-    try {
-      const { page } = app;
-      const bar = page.getByTestId('one-inch-bar');
-      await bar.waitFor();
-      // Anything else would mean the emulation, not the app, decided what was tested.
-      const { screenWidth, screenHeight, devicePixelRatio } = await readScreenFacts(page);
-      const { screen = { width: device.width, height: device.height } } = device;
-      expect([screenWidth, screenHeight, devicePixelRatio]).toEqual([screen.width, screen.height, device.deviceScaleFactor]);
-      if (device.maxTouchPoints !== undefined) {
-        expect(await page.evaluate(() => navigator.maxTouchPoints)).toBe(device.maxTouchPoints);
-      }
-
-      const box = await bar.boundingBox();
-      expectWithinHalfDevicePixel(box?.width ?? NaN, inch, device.deviceScaleFactor);
-      const line = await page.getByTestId('measurement-source').innerText();
-      if (typeof source === 'string') expect(line).toBe(source);
-      else expect(line).toMatch(source);
-      expectQuietConsole(app, warnings);
-    } finally {
-      await app.close();
-    }
+  it.each(named)('in $browser, the 1-inch bar is $inchText CSS px and the page says what it measured from', async (item) => {
+    await expectGlassInch(openSite, item);
   });
 });
 
@@ -163,19 +129,11 @@ function lineCount(page: Page, testId: string): Promise<number> {
 }
 
 describe('the source line on an Apple screen', () => {
-  let browser: Browser;
-
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-
-  afterAll(async () => {
-    await browser.close();
-  });
+  const openSite = withChromium();
 
   async function open(device: Device): Promise<{ app: OpenedApp; page: Page; warnings: string[] }> {
     let warnings: string[] = [];
-    const app = await openPage(browser, device, 'app', {
+    const app = await openSite(device, 'app', {
       beforeLoad: async (page) => {
         warnings = collectWarnings(page);
       },

@@ -110,7 +110,7 @@ export async function launchChromium(extraArgs: readonly string[] = []): Promise
  * Opens the site (the app by default) in a new context of the browser emulating the device,
  * resolving once the page has loaded.
  */
-export async function openPage(browser: Browser, device: Device, site: SiteName = 'app', options: PageOptions = {}): Promise<OpenedApp> {
+async function openPage(browser: Browser, device: Device, site: SiteName = 'app', options: PageOptions = {}): Promise<OpenedApp> {
   const { width, height, deviceScaleFactor, isMobile = true, hasTouch = true, screen = { width, height } } = device;
   const context = await browser.newContext({
     viewport: { width, height },
@@ -180,4 +180,26 @@ export async function openApp(device: Device, site: SiteName = 'app'): Promise<O
 export async function closeAllApps(): Promise<void> {
   await Promise.all([...openBrowsers].map((browser) => browser.close()));
   openBrowsers.clear();
+}
+
+/** Opens a site in a suite's own Chromium; see {@link withChromium}. */
+export type OpenSite = (device: Device, site?: SiteName, options?: PageOptions) => Promise<OpenedApp>;
+
+/**
+ * One Chromium for the tests of the describe block (or the file) this is called in: launched before
+ * them, closed after them. Each page it opens gets a context of its own, so cases share no state.
+ */
+export function withChromium(): OpenSite {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    browser = undefined;
+  });
+  return (device, site, options) => {
+    if (browser === undefined) throw new Error('withChromium(): a page can open only in the tests of the block that called it');
+    return openPage(browser, device, site, options);
+  };
 }

@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchChromium, openPage, type Device, type OpenedApp } from './browser';
+import { withChromium, type Device, type OpenedApp } from './browser';
 import { collectWarnings, expectQuietConsole, PAPER_NATIVE_DRIVER_WARNING } from './console_watch';
 import { expectWithinHalfDevicePixel } from './device_pixels';
 import { readRuler, sliderPoint, waitForRulerAtRest } from './ruler_probe';
@@ -68,15 +68,7 @@ function storedCalibration(page: Page): Promise<string | null> {
   return page.evaluate((key) => localStorage.getItem(key), STORED_KEY);
 }
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
+const openSite = withChromium();
 
 describe('calibrating a 1440x900 desktop at ratio 1', () => {
   let app: OpenedApp;
@@ -84,7 +76,7 @@ describe('calibrating a 1440x900 desktop at ratio 1', () => {
   let warnings: string[] = [];
 
   beforeEach(async () => {
-    app = await openPage(browser, DESKTOP, 'app', {
+    app = await openSite(DESKTOP, 'app', {
       beforeLoad: async (opened) => {
         warnings = collectWarnings(opened);
       },
@@ -245,7 +237,7 @@ describe('calibrating a 1440x900 desktop at ratio 1', () => {
 
 describe('a phone of 360x800 at ratio 3 (1080x2400 pixels)', () => {
   it('takes a diagonal of exactly 120 inches', async () => {
-    const app = await openPage(browser, { width: 360, height: 800, deviceScaleFactor: 3 });
+    const app = await openSite({ width: 360, height: 800, deviceScaleFactor: 3 });
     try {
       const { page } = app;
       await page.getByTestId('one-inch-bar').waitFor();
@@ -265,7 +257,7 @@ describe('a window too small for any legal card outline', () => {
   it('offers none, and says to make the window larger', async () => {
     // 400 x 200 CSS pixels on a 7680 x 4320 screen at ratio 1: the card on a 120-inch screen of
     // that resolution is 248 pixels long, more than the window has room for.
-    const app = await openPage(browser, { ...DESKTOP, width: 400, height: 200, screen: { width: 7680, height: 4320 } });
+    const app = await openSite({ ...DESKTOP, width: 400, height: 200, screen: { width: 7680, height: 4320 } });
     try {
       const { page } = app;
       await page.getByTestId('one-inch-bar').waitFor();
@@ -289,7 +281,7 @@ describe('a window too small for any legal card outline', () => {
 
 describe('two tabs of the app on the same screen', () => {
   it("show the same calibration: each follows the other's save and reset", async () => {
-    const app = await openPage(browser, DESKTOP);
+    const app = await openSite(DESKTOP);
     try {
       const first = app.page;
       const second = await first.context().newPage();
@@ -331,7 +323,7 @@ describe('a change of screen or ratio that resizes nothing', () => {
   };
 
   it('measures again and picks the calibration of the new key, with no resize event', async () => {
-    const app = await openPage(browser, DESKTOP, 'app', {
+    const app = await openSite(DESKTOP, 'app', {
       beforeLoad: async (page) => {
         const values = Object.entries(stored).map(([key, { inches, pixels }]) => ({
           key,
@@ -391,7 +383,7 @@ describe('a change of screen or ratio that resizes nothing', () => {
   });
 
   it("measures again on the screen's change event", async () => {
-    const app = await openPage(browser, DESKTOP);
+    const app = await openSite(DESKTOP);
     try {
       const { page } = app;
       await expectInchBar(page, CSS_PIXELS_PER_INCH, 1);
@@ -415,7 +407,7 @@ describe('a change of screen or ratio that resizes nothing', () => {
 
 describe('the calibration view from the keyboard', () => {
   it.each([
-    ['at 100 % zoom', () => openPage(browser, DESKTOP)],
+    ['at 100 % zoom', () => openSite(DESKTOP)],
     // The browser's own zoom of a 1920x1080 screen, its window 480 x 248 CSS pixels below the toolbars.
     [
       'at 400 % zoom',
@@ -458,7 +450,7 @@ describe('the calibration view from the keyboard', () => {
       }
       // The card's slider speaks its value, and its range stays on the screen.
       const slider = view.getByRole('slider', { name: 'Card outline size' });
-      expect(await slider.getAttribute('aria-valuetext')).toMatch(/^\d+ pixels, \d+\.\d pixels per inch$/);
+      expect(await slider.getAttribute('aria-valuetext')).toMatch(/^\d+ pixels, \d+ pixels per inch$/);
 
       await page.keyboard.press('Escape');
       await view.waitFor({ state: 'detached' });
@@ -473,7 +465,7 @@ describe('the calibration view from the keyboard', () => {
 describe('a corrupted calibration in localStorage', () => {
   it('is removed before the page measures, which goes on with the CSS reference inch', async () => {
     let warnings: string[] = [];
-    const app = await openPage(browser, DESKTOP, 'app', {
+    const app = await openSite(DESKTOP, 'app', {
       beforeLoad: async (page) => {
         warnings = collectWarnings(page);
         // Cut off half way, as a write interrupted by a crash would leave it.

@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchChromium, openPage, type Device, type OpenedApp } from './browser';
+import { withChromium, type Device, type OpenedApp } from './browser';
 import { nativeSideSearch, type NativeSide, type ScaloraCalls } from './fixtures/native_side';
 import { METRIC_NAMES } from './screen_facts';
 
@@ -51,24 +51,16 @@ function reportZeroDevicePixelRatio(): void {
   Object.defineProperty(window, 'devicePixelRatio', { get: () => 0 });
 }
 
-let browser: Browser;
+const openSite = withChromium();
 let app: OpenedApp | undefined;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
 
 afterEach(async () => {
   await app?.close();
   app = undefined;
 });
 
-afterAll(async () => {
-  await browser.close();
-});
-
 async function openFixture(side: NativeSide, { zeroRatio = false } = {}): Promise<Page> {
-  app = await openPage(browser, PHONE, 'fixture', {
+  app = await openSite(PHONE, 'fixture', {
     search: nativeSideSearch(side),
     beforeLoad: async (page) => {
       await page.addInitScript(recordUnhandledRejections);
@@ -558,12 +550,13 @@ describe("the library's web side on degenerate browser facts", () => {
     { fact: 'ratio 0', why: 'the browser reports a device pixel ratio of 0, 1 taken', ratio: '1', resolution: '1440 (w) x 900 (h)' },
     { fact: 'screen 0x0', why: "the browser reports a 0 x 0 screen, the window's 1200 x 800 taken", ratio: '2', resolution: '2400 (w) x 1600 (h)' },
   ] as const)('$fact: the CSS inch with a source that says why, never NaN; the real fact measures again', async ({ fact, why, ratio, resolution }) => {
-    app = await openPage(browser, DESKTOP, 'app', {
+    const opening = await openSite(DESKTOP, 'app', {
       beforeLoad: async (page) => {
         await page.addInitScript(reportBrokenFact, fact);
       },
     });
-    const { page } = app;
+    app = opening;
+    const { page } = opening;
     await page.getByTestId('one-inch-bar').waitFor();
     expect(await shownFacts(page)).toEqual({
       source: `measured from: ${CSS_INCH}; ${why} Calibrate`,

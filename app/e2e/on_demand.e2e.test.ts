@@ -1,8 +1,8 @@
 import { gzipSync } from 'node:zlib';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchChromium, openPage, type Device } from './browser';
+import { withChromium, type Device } from './browser';
 import { collectWarnings } from './console_watch';
 import { nativeSideSearch } from './fixtures/native_side';
 import type { SiteName } from './sites';
@@ -27,15 +27,7 @@ async function watchForProgress(page: Page): Promise<void> {
   });
 }
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
+const openSite = withChromium();
 
 describe('the first render', () => {
   it.each([
@@ -50,7 +42,7 @@ describe('the first render', () => {
       shown: true,
     },
   ])('of $page shows a progress indicator before the record: $shown', async ({ site, search, shown }) => {
-    const app = await openPage(browser, PHONE, site, { search, beforeLoad: watchForProgress });
+    const app = await openSite(PHONE, site, { search, beforeLoad: watchForProgress });
     try {
       await app.page.getByText(/^ppi: /).waitFor();
       expect(await app.page.evaluate(() => globalThis.__progressShown)).toBe(shown);
@@ -68,7 +60,7 @@ describe('the calibration view', () => {
 
   it('is fetched when it first opens, not on load, and once only', async () => {
     const fetched: string[] = [];
-    const app = await openPage(browser, PHONE, 'app', {
+    const app = await openSite(PHONE, 'app', {
       beforeLoad: async (page) => {
         page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
       },
@@ -93,7 +85,7 @@ describe('the calibration view', () => {
   it('that does not arrive says so, and comes with Try again', async () => {
     let refuse = true;
     let warnings: string[] = [];
-    const app = await openPage(browser, PHONE, 'app', {
+    const app = await openSite(PHONE, 'app', {
       beforeLoad: async (page) => {
         warnings = collectWarnings(page);
         await page.route(VIEW_BUNDLE, (route) => (refuse ? route.abort('internetdisconnected') : route.continue()));
@@ -126,7 +118,7 @@ describe('the Android device table', () => {
   /** The scripts a page fetches beyond those its index.html names, with their bodies, once it has settled. */
   async function laterScripts(userAgent: string): Promise<{ path: string; body: Buffer }[]> {
     const scripts: { path: string; body: Promise<Buffer> }[] = [];
-    const app = await openPage(browser, { ...PHONE, userAgent }, 'app', {
+    const app = await openSite({ ...PHONE, userAgent }, 'app', {
       beforeLoad: async (page) => {
         page.on('response', (response) => {
           if (response.request().resourceType() === 'script') scripts.push({ path: new URL(response.url()).pathname, body: response.body() });

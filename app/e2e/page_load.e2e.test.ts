@@ -1,6 +1,6 @@
-import type { Browser, Page, Request } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 
-import { launchChromium, openPage } from './browser';
+import { withChromium } from './browser';
 import { collectWarnings } from './console_watch';
 import { siteUrl } from './sites';
 
@@ -67,22 +67,14 @@ async function waitUntilIdle(page: Page): Promise<void> {
 }
 
 describe('the page as it loads', () => {
-  let browser: Browser;
-
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-
-  afterAll(async () => {
-    await browser.close();
-  });
+  const openSite = withChromium();
 
   it.each([true, false])(
     'with isMobile %s: nothing moves, no font is fetched and nothing is logged from navigation until idle',
     async (isMobile) => {
       let warnings: string[] = [];
       const requests: Request[] = [];
-      const app = await openPage(browser, { ...PHONE, isMobile }, 'app', {
+      const app = await openSite({ ...PHONE, isMobile }, 'app', {
         beforeLoad: async (page) => {
           warnings = collectWarnings(page);
           page.on('request', (request) => requests.push(request));
@@ -112,7 +104,7 @@ describe('the page as it loads', () => {
   });
 
   it('draws each double chevron as a 16 x 20 drawing right before its bar, which assistive technology skips', async () => {
-    const app = await openPage(browser, PHONE);
+    const app = await openSite(PHONE);
     try {
       await app.page.getByTestId('one-mm-bar').waitFor();
       const chevrons = await app.page.evaluate(() =>

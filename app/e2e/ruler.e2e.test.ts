@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchChromium, openPage, type OpenedApp } from './browser';
+import { withChromium, type OpenedApp } from './browser';
 import { collectWarnings, expectQuietConsole } from './console_watch';
 import { expectWithinHalfDevicePixel } from './device_pixels';
 import { readRuler, sliderPoint, waitForRulerAtRest, type RulerView } from './ruler_probe';
@@ -43,15 +43,7 @@ async function waitForRecordOfWindow(page: Page): Promise<string[]> {
   return lines;
 }
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
+const openSite = withChromium();
 
 describe.each(DEVICES)('the ruler on a $device at device scale factor $deviceScaleFactor', (device) => {
   const { width, height, deviceScaleFactor } = device;
@@ -61,7 +53,7 @@ describe.each(DEVICES)('the ruler on a $device at device scale factor $deviceSca
   let portraitMax: number;
 
   beforeAll(async () => {
-    app = await openPage(browser, device, 'app', {
+    app = await openSite(device, 'app', {
       beforeLoad: async (opened) => {
         warnings = collectWarnings(opened);
         await recordVibrations(opened);

@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchChromium, openPage, type Device } from './browser';
+import { withChromium, type Device } from './browser';
 import { collectWarnings, expectQuietConsole } from './console_watch';
 import { expectWithinHalfDevicePixel } from './device_pixels';
 import {
@@ -70,15 +70,7 @@ function barWidths(page: Page): Promise<{ inch: number; mm: number }> {
 }
 
 describe('the metric lines and the true-length bars', () => {
-  let browser: Browser;
-
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-
-  afterAll(async () => {
-    await browser.close();
-  });
+  const openSite = withChromium();
 
   // The expected record is worked out from the screen and the ratio the browser reports, not from
   // the lines the page shows: those are rounded (a side of 4.09375 inches reads 4.09), and at a
@@ -87,7 +79,7 @@ describe('the metric lines and the true-length bars', () => {
   async function expectTrueLengths(device: Device, orientation: Orientation): Promise<void> {
     const { width, height, deviceScaleFactor, screen = { width, height } } = device;
     let warnings: string[] = [];
-    const app = await openPage(browser, device, 'app', {
+    const app = await openSite(device, 'app', {
       beforeLoad: async (page) => {
         warnings = collectWarnings(page);
       },

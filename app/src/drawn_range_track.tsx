@@ -71,8 +71,8 @@ export function paintRangeFill(element: HTMLInputElement): void {
 
 /** Draws the filled part of a track on an element of its own; see {@link rangeFillPainter}. */
 export interface RangeFillPainter {
-  /** Fills the track up to `value` of `max` at the next frame; a later call before it replaces this one. */
-  paint(value: number, max: number): void;
+  /** Fills the track on `fill` up to `value` of `max` at the next frame; a later call before it replaces this one. */
+  paint(fill: HTMLElement, value: number, max: number): void;
   /** Drops a paint still waiting for its frame. */
   cancel(): void;
 }
@@ -83,18 +83,17 @@ export interface RangeFillPainter {
  * paintRangeFill sets, restyles the input with its track and thumb at every value. Written at most
  * once a frame, and only when the fraction changed.
  */
-export function rangeFillPainter(fill: () => HTMLElement | null): RangeFillPainter {
+export function rangeFillPainter(): RangeFillPainter {
   let frame: number | null = null;
   let next = 0;
   let painted = 0;
   return {
-    paint(value, max) {
+    paint(fill, value, max) {
       next = fractionOf(value, 0, max);
       frame ??= requestAnimationFrame(() => {
         frame = null;
-        const element = fill();
-        if (element === null || next === painted) return;
-        element.style.transform = `scaleX(${next})`;
+        if (next === painted) return;
+        fill.style.transform = `scaleX(${next})`;
         painted = next;
       });
     },

@@ -19,11 +19,29 @@ export {
   ppiFromDiagonal,
 } from './calibration/calibration_arithmetic';
 export { CalibrationNotKeptError } from './calibration/calibration_not_kept_error';
-export { Scalora, useCalibration, type ScaloraCalibration } from './provider/contexts';
+export { useCalibration, type ScaloraCalibration } from './provider/contexts';
 export { ScaloraData, type ScaloraDataValues } from './record/scalora_data';
-export { inchesToPixels, mmToPixels, pixelsToInches, pixelsToMm } from './conversions';
+export {
+  conversionsOf,
+  inchesToPixels,
+  mmToPixels,
+  pixelsToInches,
+  pixelsToMm,
+  useConversions,
+  type Conversions,
+} from './conversions';
 export { PlatformInterface } from './platform/platform_interface';
-export { ScaloraWidget, type ScaloraWidgetProps } from './provider/scalora_widget';
+export { Scalora, useMeasurementSource, useMeasurementTrust, useScalora } from './provider/contexts';
+export {
+  ScaloraProvider,
+  ScaloraWidget,
+  type ScaloraProviderProps,
+  type ScaloraWidgetProps,
+} from './provider/scalora_widget';
+export type { ScaloraMeasurement } from './record/scalora_measurement';
+export { useCardCalibration, type CardCalibrationControl } from './provider/use_card_calibration';
+export type { CardOutline, CardRoom, CardSizing } from './calibration/card_outline';
+export { measurementTrust, type MeasurementTrust } from './record/measurement_trust';
 export { MethodChannelScalora, ScaloraPlatform } from './platform/scalora_platform';
 export type { MeasurementNow } from './record/measurement_now';
 export { Size } from './record/size';

@@ -4,7 +4,6 @@
 //   node scripts/device_data/monitors_from_edid.mjs <git dir of linuxhw/EDID> [commit]
 import { execFileSync, spawn } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
-import { createInterface } from 'node:readline';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 

@@ -40,6 +40,7 @@ export function CalibrateAction() {
 
   // Opened from this button or from the source line's link alike: the view's code comes then.
   useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the request may come from outside this component
     if (open && CalibrationView === null) load();
   }, [open, CalibrationView, load]);
 

@@ -61,7 +61,7 @@ export function CalibrationView({ onClose }: CalibrationViewProps) {
             {failure}
           </HelperText>
         )}
-        <CardCalibration visibleHeight={visibleHeight} onSave={save} />
+        <CardCalibration visibleHeight={visibleHeight} onSave={(saving) => settle('save', saving)} />
         <DiagonalCalibration onSave={save} />
         {/* Only a browser can be asked which monitor it is on. */}
         {Platform.OS === 'web' && <MonitorIdentificationSection onSave={save} />}

@@ -7,5 +7,6 @@ export type CalibrationViewModule = typeof import('./calibration_view');
  * off into a bundle of its own (load_calibration_view.web.ts).
  */
 export function loadCalibrationView(): CalibrationViewModule | Promise<CalibrationViewModule> {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated on first call, not at start
   return require('./calibration_view') as CalibrationViewModule;
 }

@@ -1,9 +1,9 @@
 import { Text } from 'react-native-paper';
-import type { MeasurementSource, MeasurementSourceKind } from 'scalora';
+import { measurementTrust, type MeasurementSource, type MeasurementTrust } from 'scalora';
 
 import { CalibrateLink } from './calibrate_link';
 
-const OFFERS_CALIBRATION: ReadonlySet<MeasurementSourceKind> = new Set<MeasurementSourceKind>(['estimate', 'css-reference']);
+const OFFERS_CALIBRATION: ReadonlySet<MeasurementTrust> = new Set<MeasurementTrust>(['estimate', 'not-physical']);
 
 /** Props of {@link SourceLine}. */
 export interface SourceLineProps {
@@ -19,7 +19,7 @@ export function SourceLine({ source }: SourceLineProps) {
   const line = `measured from: ${source?.summary ?? source?.description ?? ''}`;
   return (
     <Text testID="measurement-source">
-      {source !== null && OFFERS_CALIBRATION.has(source.kind) ? (
+      {source !== null && OFFERS_CALIBRATION.has(measurementTrust(source)) ? (
         <>
           {`${line} `}
           <CalibrateLink />

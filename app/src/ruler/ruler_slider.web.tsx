@@ -47,27 +47,27 @@ export const RulerSlider = memo(function RulerSlider({
   label,
 }: RulerSliderProps) {
   const { colors } = useTheme();
-  const input = useRef<HTMLInputElement>(null);
-  const fill = useRef<HTMLDivElement>(null);
-  const reading = useRef<RulerReading | null>(null);
-  const [painter] = useState(() => rangeFillPainter(() => fill.current));
+  const inputRef = useRef<HTMLInputElement>(null);
+  const fillRef = useRef<HTMLDivElement>(null);
+  const readingRef = useRef<RulerReading | null>(null);
+  const [painter] = useState(rangeFillPainter);
   useEffect(() => () => painter.cancel(), [painter]);
 
   const onChange = useCallback(
     (event: ChangeEvent<HTMLInputElement>) => {
       const value = event.currentTarget.valueAsNumber;
-      if (value !== (reading.current?.shown ?? 0)) onSliderValueChanged(value);
+      if (value !== (readingRef.current?.shown ?? 0)) onSliderValueChanged(value);
     },
     [onSliderValueChanged],
   );
 
   const onKeyDown = useCallback(
     (event: KeyboardEvent<HTMLInputElement>) => {
-      if (event.altKey || event.ctrlKey || event.metaKey || reading.current === null) return;
-      const value = valueForKey(event.key, reading.current.steps, maxSliderValue);
+      if (event.altKey || event.ctrlKey || event.metaKey || readingRef.current === null) return;
+      const value = valueForKey(event.key, readingRef.current.steps, maxSliderValue);
       if (value === undefined) return;
       event.preventDefault();
-      if (value !== reading.current.shown) onSliderValueChanged(value);
+      if (value !== readingRef.current.shown) onSliderValueChanged(value);
     },
     [maxSliderValue, onSliderValueChanged],
   );
@@ -77,7 +77,7 @@ export const RulerSlider = memo(function RulerSlider({
       <DrawnRangeTrackStyle />
       {/* Uncontrolled: while the user drags, it already shows the value it reports. */}
       <input
-        ref={input}
+        ref={inputRef}
         type="range"
         className={DRAWN_RANGE_CLASS}
         min={0}
@@ -90,14 +90,15 @@ export const RulerSlider = memo(function RulerSlider({
         data-testid="ruler-slider"
         style={styles.slider}
       />
-      <div ref={fill} className={RANGE_FILL_CLASS} />
+      <div ref={fillRef} className={RANGE_FILL_CLASS} />
       <ReadingOnInput
         length={length}
         unit={unit}
         max={maxSliderValue}
-        input={input}
+        inputRef={inputRef}
+        fillRef={fillRef}
         painter={painter}
-        reading={reading}
+        readingRef={readingRef}
       />
     </div>
   );
@@ -107,10 +108,11 @@ interface ReadingOnInputProps {
   length: RulerLength;
   unit: RulerUnits;
   max: number;
-  input: RefObject<HTMLInputElement | null>;
+  inputRef: RefObject<HTMLInputElement | null>;
+  fillRef: RefObject<HTMLDivElement | null>;
   painter: RangeFillPainter;
   /** Where the slider's handlers find the reading shown. */
-  reading: RefObject<RulerReading | null>;
+  readingRef: RefObject<RulerReading | null>;
 }
 
 /**
@@ -119,19 +121,20 @@ interface ReadingOnInputProps {
  * moves the thumb down to a smaller maximum), the spoken value, and the fill at the next frame.
  * It renders nothing, so a new length costs no element's render.
  */
-function ReadingOnInput({ length, unit, max, input, painter, reading }: ReadingOnInputProps) {
+function ReadingOnInput({ length, unit, max, inputRef, fillRef, painter, readingRef }: ReadingOnInputProps) {
   const current = useRulerReading(length, unit, max);
   const { shown, label } = current;
   useLayoutEffect(() => {
-    reading.current = current;
+    readingRef.current = current;
   });
   useLayoutEffect(() => {
-    const element = input.current;
-    if (element === null) return;
+    const element = inputRef.current;
+    const fill = fillRef.current;
+    if (element === null || fill === null) return;
     if (element.valueAsNumber !== shown) element.valueAsNumber = shown;
     if (element.getAttribute('aria-valuetext') !== label) element.setAttribute('aria-valuetext', label);
-    painter.paint(shown, max);
-  }, [input, painter, shown, label, max]);
+    painter.paint(fill, shown, max);
+  }, [inputRef, fillRef, painter, shown, label, max]);
   return null;
 }
 

@@ -55,7 +55,7 @@ describe('ScaloraWidget when requests fail', () => {
       turns.forEach((turn) => setWindow(turn));
       if (method === 'getResolution') {
         if (failure === 'no handler') setMockMethodCallHandler('scalora', null);
-        for (const _turn of turns) await nativeSide.answer('getSize', phoneSize);
+        for (let i = 0; i < turns.length; i += 1) await nativeSide.answer('getSize', phoneSize);
       }
 
       if (failure === 'error answer') {

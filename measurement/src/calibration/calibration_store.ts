@@ -16,6 +16,7 @@ export const STORED_TOLERANCE = 1e-6;
 // AsyncStorage's native half throws as soon as its package is loaded where the app has not linked
 // it, so it is loaded on first use: an app without it measures all the same, uncalibrated.
 function store(): KeyValueStore {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use, as said above
   return (require('./key_value_store') as typeof import('./key_value_store')).keyValueStore;
 }
 

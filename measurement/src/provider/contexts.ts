@@ -2,6 +2,7 @@ import { createContext, use } from 'react';
 
 import type { Calibration, CalibrationMethod } from '../calibration/calibration';
 import type { MeasurementSource } from '../record/measurement_source';
+import { measurementTrust, type MeasurementTrust } from '../record/measurement_trust';
 import type { ScaloraData } from '../record/scalora_data';
 
 /** What {@link useCalibration} gives: the current screen's calibration and the means to change it. */
@@ -53,30 +54,54 @@ ScaloraContext.displayName = 'Scalora';
 export const ScaloraSourceContext = createContext<MeasurementSource | null>(null);
 ScaloraSourceContext.displayName = 'ScaloraSource';
 
-/** Reads the record published by the nearest `ScaloraWidget`. Call while a component renders. */
+/**
+ * The record the nearest `ScaloraProvider` publishes, or null before its first measurement and
+ * outside one. The component renders again when a record that differs by value is published. It
+ * reads a React context with `use`, so it may be called conditionally.
+ */
+export function useScalora(): ScaloraData | null {
+  return use(ScaloraContext);
+}
+
+/**
+ * Where the current record's physical size came from, or null where {@link useScalora} gives null.
+ * It changes with the record.
+ */
+export function useMeasurementSource(): MeasurementSource | null {
+  return use(ScaloraSourceContext);
+}
+
+/** How far the current record's lengths can be trusted, or null where there is no record yet. */
+export function useMeasurementTrust(): MeasurementTrust | null {
+  const source = use(ScaloraSourceContext);
+  return source === null ? null : measurementTrust(source);
+}
+
+function useRequiredScalora(): ScaloraData {
+  const data = use(ScaloraContext);
+  if (data === null) {
+    throw new Error(
+      'Scalora.of() found no measurement: render this component inside a ScaloraWidget, ' +
+        'and only once Scalora.maybeOf() gives a record.',
+    );
+  }
+  return data;
+}
+
+/**
+ * Reads the record published by the nearest {@link ScaloraWidget}. Call while a component renders.
+ * The same readers as {@link useScalora} and {@link useMeasurementSource}, under their first names.
+ */
 export const Scalora = {
   /** The current record, or null before the first measurement or outside a `ScaloraWidget`. */
-  maybeOf(): ScaloraData | null {
-    return use(ScaloraContext);
-  },
+  maybeOf: useScalora,
 
   /** The current record; throws where `maybeOf()` gives null. */
-  of(): ScaloraData {
-    const data = use(ScaloraContext);
-    if (data === null) {
-      throw new Error(
-        'Scalora.of() found no measurement: render this component inside a ScaloraWidget, ' +
-          'and only once Scalora.maybeOf() gives a record.',
-      );
-    }
-    return data;
-  },
+  of: useRequiredScalora,
 
   /**
    * Where the current record's physical size came from, or null before the first measurement or
    * outside a `ScaloraWidget`. It changes with the record.
    */
-  maybeSourceOf(): MeasurementSource | null {
-    return use(ScaloraSourceContext);
-  },
+  maybeSourceOf: useMeasurementSource,
 };

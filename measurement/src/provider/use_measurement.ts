@@ -5,6 +5,7 @@ import type { CalibrationCache } from '../calibration/calibration_cache';
 import { calibrationKey } from '../calibration/calibration_key';
 import { readCalibrationNow } from '../calibration/calibration_store_now';
 import { ScaloraPlatform } from '../platform/scalora_platform';
+import type { ScaloraMeasurement } from '../record/scalora_measurement';
 import { publish, readingOf, type Measurement, type Orientation, type Reading } from './measurement';
 import type { WatchedScreen } from './use_screen_watch';
 
@@ -15,14 +16,15 @@ import type { WatchedScreen } from './use_screen_watch';
 export function useMeasurement(
   { orientation, devicePixelRatio, screen, changes }: WatchedScreen,
   calibrations: CalibrationCache,
+  initial: ScaloraMeasurement | undefined,
 ): [Measurement | null, Dispatch<SetStateAction<Measurement | null>>] {
   // Where the platform can tell everything at once (the library's own web side), the first render
   // already has the record, so the page renders once before its first content.
-  const [measurement, setMeasurement] = useState<Measurement | null>(() =>
-    measureNow(orientation, devicePixelRatio, calibrations),
-  );
+  const [measuredNow] = useState(() => measureNow(orientation, devicePixelRatio, calibrations));
+  const [measurement, setMeasurement] = useState<Measurement | null>(() => measuredNow ?? startingWith(initial));
   // That record is the first update's; the effect's first run would only measure the same again.
-  const measuredAtStart = useRef(measurement !== null);
+  // An initial measurement is not: it stands in until the first one.
+  const measuredAtStart = useRef(measuredNow !== null);
 
   useEffect(() => {
     if (measuredAtStart.current) {
@@ -45,6 +47,13 @@ export function useMeasurement(
   }, [orientation, devicePixelRatio, screen, changes, calibrations]);
 
   return [measurement, setMeasurement];
+}
+
+/** The given record, published as it is until the first measurement; its screen has no calibration yet. */
+function startingWith(initial: ScaloraMeasurement | undefined): Measurement | null {
+  if (initial === undefined) return null;
+  const { data, source } = initial;
+  return publish(null, { data, source }, calibrationKey(data.resolution, source.model), null);
 }
 
 /**
