@@ -20,7 +20,7 @@ const SCALE_SLACK = 1e-6;
  * A Chromium-based browser (Chrome and headless Chrome, Edge, Opera, Samsung Internet, a WebView);
  * not one on iOS, which is WebKit and says "CriOS".
  */
-export function isChromium(userAgent: string): boolean {
+function isChromium(userAgent: string): boolean {
   return /Chrom(?:e|ium)\/\d/.test(userAgent) && !/\bFirefox\//.test(userAgent);
 }
 
@@ -31,8 +31,8 @@ export function isChromium(userAgent: string): boolean {
  * units on the sides and none below 0 on top (toolbars only add height), and a system scale
  * (`devicePixelRatio` over the zoom) of at least 1, which every desktop system starts at; the
  * nearest to no frame where two do. Where no level fits (a side panel or docked DevTools, an
- * emulated device), 1: the ratio is then taken as the browser gives it. Other engines: 1, since Firefox divides `screen` by
- * its zoom as it multiplies the ratio, and Safari's zoom changes neither.
+ * emulated device), 1: the ratio is then taken as the browser gives it. Other engines: 1, since
+ * Firefox divides `screen` by its zoom as it multiplies the ratio, and Safari's zoom changes neither.
  */
 export function pageZoomOf(userAgent: string, { outer, inner }: BrowserWindow, devicePixelRatio: number): number {
   if (!isChromium(userAgent)) return 1;
