@@ -1,46 +1,7 @@
-import { accessSync, constants } from 'node:fs';
-import { delimiter, join } from 'node:path';
-
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { CHROMIUM_FLAGS, findChromium } from '../../harness/chromium';
 import { siteUrl, type SiteName } from './sites';
-
-const BROWSER_NAMES = ['chromium', 'chromium-browser', 'google-chrome'];
-/** Keeps Chromium off the network and free of first-run work on a closed machine. */
-export const CHROMIUM_FLAGS: readonly string[] = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
-const PAGE_TIMEOUT_MS = 20_000;
-
-function isExecutable(path: string): boolean {
-  try {
-    accessSync(path, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-/** The Chromium to drive: CHROMIUM_PATH if set, else the first of chromium, chromium-browser, google-chrome on PATH. */
-export function findChromium(): string {
-  const configured: string | undefined = process.env.CHROMIUM_PATH;
-  if (configured) {
-    if (!isExecutable(configured)) throw new Error(`CHROMIUM_PATH=${configured} is not an executable file`);
-    return configured;
-  }
-  const searchPath: string = process.env.PATH ?? '';
-  const dirs = searchPath.split(delimiter).filter((dir) => dir !== '');
-  for (const name of BROWSER_NAMES) {
-    const found = dirs.map((dir) => join(dir, name)).find(isExecutable);
-    if (found !== undefined) return found;
-  }
-  throw new Error(`No Chromium found: set CHROMIUM_PATH or put one of ${BROWSER_NAMES.join(', ')} on PATH`);
-}
 
 /** The emulated device, in CSS pixels. isMobile and hasTouch default to true (a phone). */
 export interface Device {
@@ -75,6 +36,8 @@ export interface PageOptions {
   /** Runs before the site is loaded, e.g. to add init scripts. */
   beforeLoad?: (page: Page) => Promise<void>;
 }
+
+const PAGE_TIMEOUT_MS = 20_000;
 
 const openBrowsers = new Set<Browser>();
 

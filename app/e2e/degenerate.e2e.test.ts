@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 
+import { METRIC_NAMES } from '../../harness/metric_names';
 import { withChromium, type Device, type OpenedApp } from './browser';
 import { nativeSideSearch, type NativeSide, type ScaloraCalls } from './fixtures/native_side';
-import { METRIC_NAMES } from './screen_facts';
 
 // Degenerate measurements and a native side that never answers or fails, on the test page whose
 // stand-in native side answers as its query string says. One browser for the file, a context per case.

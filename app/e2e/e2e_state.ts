@@ -1,4 +1,4 @@
-import type { RunningServer } from './static_server';
+import type { RunningServer } from '../../harness/static_server';
 
 /** What global setup leaves for global teardown (the two share only the jest process's globals). */
 export interface E2eState {

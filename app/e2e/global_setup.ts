@@ -3,9 +3,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { saveState, type E2eState } from './e2e_state';
-import { exportWeb } from './export_web';
+import { exportWeb } from '../../harness/export_web';
 import { siteUrlVariable, sites, type SiteName } from './sites';
-import { startServer } from './static_server';
+import { startServer } from '../../harness/static_server';
 import globalTeardown from './global_teardown';
 
 /** Exports every site once, into a folder of this run's own, and serves each on a free port. */

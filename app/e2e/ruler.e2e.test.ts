@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { withChromium, type OpenedApp } from './browser';
 import { collectWarnings, expectQuietConsole } from './console_watch';
 import { expectWithinHalfDevicePixel } from './device_pixels';
+import { reactCommits, recordReactCommits } from './react_commits';
 import { readRuler, sliderPoint, waitForRulerAtRest, type RulerView } from './ruler_probe';
 import {
   expectedMetricLines,
@@ -57,6 +58,7 @@ describe.each(DEVICES)('the ruler on a $device at device scale factor $deviceSca
       beforeLoad: async (opened) => {
         warnings = collectWarnings(opened);
         await recordVibrations(opened);
+        await recordReactCommits(opened);
       },
     });
     page = app.page;
@@ -125,6 +127,36 @@ describe.each(DEVICES)('the ruler on a $device at device scale factor $deviceSca
     // At the end of the track the bar fills the ruler area.
     const end = views[stops.indexOf(1)];
     expectWithinHalfDevicePixel(end.barHeight, end.areaHeight, deviceScaleFactor);
+  });
+
+  it('renders nothing while the thumb moves, speaking each length; React follows once the drag ends', async () => {
+    const spoken = () => page.getByTestId('ruler-slider').getAttribute('aria-valuetext');
+    const start = await sliderPoint(page, 0.2);
+    await page.mouse.move(start.x, start.y);
+    await page.mouse.down();
+    // From a length with a label to others with one: no label comes or goes.
+    const before = await readRuler(page);
+    expect(before.label).not.toBeNull();
+    const commitsBefore = await reactCommits(page);
+    const clicksBefore = (await vibrations(page)).length;
+    const values = new Set<number>();
+    for (const stop of [0.3, 0.45, 0.6, 0.75, 0.9, 0.5]) {
+      const point = await sliderPoint(page, stop);
+      await page.mouse.move(point.x, point.y);
+      const view = await readRuler(page);
+      await expectBarOfSlider(view, 'inches');
+      expect(await spoken()).toBe(view.label);
+      values.add(view.value);
+    }
+    expect(values.size).toBe(6);
+    expect(await reactCommits(page)).toBe(commitsBefore);
+    expect((await vibrations(page)).length - clicksBefore).toBe(values.size);
+
+    await page.mouse.up();
+    const after = await readRuler(page);
+    expect(await reactCommits(page)).toBe(commitsBefore + 1);
+    await expectBarOfSlider(after, 'inches');
+    expect(await spoken()).toBe(after.label);
   });
 
   it('sets the length a tap on the track points at, with one selection click', async () => {

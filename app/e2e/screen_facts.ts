@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import { METRIC_NAMES } from '../../harness/metric_names';
+
 /** CSS fixes its reference inch at 96 CSS pixels: the inch a browser can draw. */
 export const CSS_PIXELS_PER_INCH = 96;
 /** Millimetres per inch. */
@@ -71,15 +73,6 @@ export function expectedRecord(facts: ScreenFacts): ExpectedRecord {
   return { physicalSize, resolution, devicePixelRatio, diagonal, ppi, logicalPixelsPerInch: ppi / devicePixelRatio };
 }
 
-/** The names of the six metric lines, top to bottom. */
-export const METRIC_NAMES = [
-  'ppi',
-  'devicePixelRatio',
-  'inchesToLogicalPixelRatio',
-  'diagonal (inches)',
-  'physicalSize (inches)',
-  'resolution (pixels)',
-] as const;
 
 /** The six metric lines a record reads as, top to bottom. */
 export function expectedMetricLines(record: ExpectedRecord): string[] {

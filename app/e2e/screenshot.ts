@@ -3,10 +3,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { openApp } from './browser';
-import { exportWeb } from './export_web';
+import { exportWeb } from '../../harness/export_web';
 import { sliderPoint, waitForRulerAtRest } from './ruler_probe';
 import { siteUrlVariable } from './sites';
-import { startServer } from './static_server';
+import { startServer } from '../../harness/static_server';
 
 const PHONE = { width: 393, height: 852, deviceScaleFactor: 2 };
 // Where along the slider's track the picture's ruler is set: a bar well clear of both ends.

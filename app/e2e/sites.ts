@@ -1,4 +1,4 @@
-import type { ExportOptions } from './export_web';
+import type { ExportOptions } from '../../harness/export_web';
 
 /**
  * The web exports the e2e tests open. Global setup exports and serves each on its own origin (a

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { startServer, type RunningServer } from './static_server';
+import { startServer, type RunningServer } from '../../harness/static_server';
 
 interface Answer {
   status: number;

@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { Text } from 'react-native-paper';
 import { inchesToPixels, mmToPixels, Scalora } from 'scalora';
 
+import { AfterFirstPaint } from './after_first_paint';
 import { SourceLine } from './metrics/source_line';
 import { VantorWidget } from './metrics/vantor_widget';
 import { ProgressIndicator } from './progress_indicator';
@@ -9,7 +10,12 @@ import { RulerWidget } from './ruler';
 import { RealWidthWidget } from './true_length/real_width_widget';
 
 // One constant element: rebuilding the body passes the same ruler on, which keeps its own state.
-const ruler = <RulerWidget />;
+// The first content is the measured values; the ruler, at the bottom, comes after them.
+const ruler = (
+  <AfterFirstPaint>
+    <RulerWidget />
+  </AfterFirstPaint>
+);
 
 /**
  * The page body, its main landmark: a progress indicator until the first record, then the measured

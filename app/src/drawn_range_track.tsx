@@ -4,17 +4,23 @@ import type { MD3Theme } from 'react-native-paper';
 
 /** The class that gives a range input the drawn track below. */
 export const DRAWN_RANGE_CLASS = 'vantor-range';
-/** The class of a box holding a range input and its fill element (see {@link RangeFillPainter}). */
+/** The class of a box holding a range input and its fill element (see {@link fillRangeTo}). */
 export const RANGE_BOX_CLASS = 'vantor-range-box';
+/** The class of the frame inside that box, around the input and its fill. */
+export const RANGE_FRAME_CLASS = 'vantor-range-frame';
 /** The class of the element that draws the filled part of the track above a range input. */
 export const RANGE_FILL_CLASS = 'vantor-range-fill';
 const THUMB = 20;
 const TRACK = 4;
+// A target for a finger.
+const BOX_HEIGHT = 48;
 
 // The track is drawn here rather than by the browser, whose unfilled track is a light grey with no
 // contrast against the page or the ruler's panel: filled in the primary colour up to the thumb's
 // centre, then in the outline colour, which has more than 3 : 1 against both (the e2e suite measures
-// it on the ruler).
+// it on the ruler). The box of the ruler's input is as tall as a finger's target, and the input with
+// its fill lies in a frame out of the page's flow, contained, so that moving the thumb lays out that
+// frame alone; the fill has a compositing layer of its own, so that scaling it paints nothing.
 const TRACK_CSS = `
 .${DRAWN_RANGE_CLASS} { -webkit-appearance: none; appearance: none; background: transparent; cursor: pointer; }
 .${DRAWN_RANGE_CLASS}::-webkit-slider-runnable-track {
@@ -34,12 +40,13 @@ const TRACK_CSS = `
   border: none; width: ${THUMB}px; height: ${THUMB}px; border-radius: 50%; background: var(--range-filled);
 }
 .${DRAWN_RANGE_CLASS}:focus-visible { outline: 2px solid var(--range-filled); outline-offset: 2px; }
-.${RANGE_BOX_CLASS} { position: relative; display: flex; }
-.${RANGE_BOX_CLASS} > .${DRAWN_RANGE_CLASS} { flex: 1; min-width: 0; }
+.${RANGE_BOX_CLASS} { position: relative; height: ${BOX_HEIGHT}px; }
+.${RANGE_FRAME_CLASS} { position: absolute; inset: 0; display: flex; contain: size layout; }
+.${RANGE_FRAME_CLASS} > .${DRAWN_RANGE_CLASS} { flex: 1; min-width: 0; height: 100%; margin: 0; }
 .${RANGE_FILL_CLASS} {
   position: absolute; pointer-events: none; left: ${THUMB / 2}px; width: calc(100% - ${THUMB}px);
   top: calc(50% - ${TRACK / 2}px); height: ${TRACK}px; background: var(--range-filled);
-  transform-origin: left center; transform: scaleX(0);
+  transform-origin: left center; transform: scaleX(0); will-change: transform;
 }
 `;
 
@@ -69,37 +76,12 @@ export function paintRangeFill(element: HTMLInputElement): void {
   element.style.setProperty('--range-fraction', String(fractionOf(element.valueAsNumber, min, max)));
 }
 
-/** Draws the filled part of a track on an element of its own; see {@link rangeFillPainter}. */
-export interface RangeFillPainter {
-  /** Fills the track on `fill` up to `value` of `max` at the next frame; a later call before it replaces this one. */
-  paint(fill: HTMLElement, value: number, max: number): void;
-  /** Drops a paint still waiting for its frame. */
-  cancel(): void;
-}
-
 /**
- * The filled part of a slider that moves with a finger. It is an element of its own, a box of the
- * RANGE_FILL_CLASS above the input, scaled along the track: a custom property on the input, as
- * paintRangeFill sets, restyles the input with its track and thumb at every value. Written at most
- * once a frame, and only when the fraction changed.
+ * Fills the track of a slider that moves with a finger up to `value` of `max`, on an element of its
+ * own: a box of the RANGE_FILL_CLASS above the input, scaled along the track. A custom property on
+ * the input, as paintRangeFill sets, would restyle the input with its track and thumb at every value.
  */
-export function rangeFillPainter(): RangeFillPainter {
-  let frame: number | null = null;
-  let next = 0;
-  let painted = 0;
-  return {
-    paint(fill, value, max) {
-      next = fractionOf(value, 0, max);
-      frame ??= requestAnimationFrame(() => {
-        frame = null;
-        if (next === painted) return;
-        fill.style.transform = `scaleX(${next})`;
-        painted = next;
-      });
-    },
-    cancel() {
-      if (frame !== null) cancelAnimationFrame(frame);
-      frame = null;
-    },
-  };
+export function fillRangeTo(fill: HTMLElement, value: number, max: number): void {
+  const transform = `scaleX(${fractionOf(value, 0, max)})`;
+  if (fill.style.transform !== transform) fill.style.transform = transform;
 }

@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import { Appbar, Text, useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 
 import { BodyWidget } from './body_widget';
 import { CalibrateAction } from './calibration/calibrate_action';
+import { TopAppBar } from './top_app_bar';
 
 const body = <BodyWidget />;
 
@@ -11,17 +12,16 @@ export function Page() {
   const { colors } = useTheme();
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]}>
-      <Appbar.Header role="banner" mode="center-aligned" style={{ backgroundColor: colors.secondary }}>
-        <Appbar.Content
-          title={
-            // Paper's own title is a heading of no level, which the web reads as level 2.
-            <Text variant="titleLarge" numberOfLines={1} role="heading" aria-level={1} style={{ color: colors.onSecondary }}>
-              Scalora example app
-            </Text>
-          }
-        />
-        <CalibrateAction />
-      </Appbar.Header>
+      <TopAppBar
+        backgroundColor={colors.secondary}
+        testID="appbar-header"
+        title={
+          <Text variant="titleLarge" numberOfLines={1} role="heading" aria-level={1} style={{ color: colors.onSecondary }}>
+            Scalora example app
+          </Text>
+        }
+        action={<CalibrateAction />}
+      />
       {body}
     </View>
   );

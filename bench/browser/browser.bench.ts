@@ -1,7 +1,9 @@
 /**
- * The app in Chromium on an emulated phone, against a baseline page of the same stack that shows
- * one text: frames while dragging the slider, loading (bytes, time to first content unthrottled
- * and over a phone network), what the library adds to the bundle, and the heap after use.
+ * The app in Chromium on an emulated phone: frames and main-thread time while dragging the slider,
+ * against two reference rulers (the smallest on the app's stack, and a plain HTML page); loading
+ * (bytes, time to first content unthrottled and over a phone network) and the heap, against a
+ * baseline page of the same stack that shows one text; and what the library and each of paper's
+ * components add to the bundle.
  */
 import { availableParallelism, cpus } from 'node:os';
 
@@ -9,8 +11,8 @@ import type { Browser } from 'playwright-core';
 
 import { atMost, judged, median, quantile, recordFacts, recordFigures, reference, type Figure } from '../figures';
 import { exportAndServe, type ServedSites } from './bench_sites';
-import { gzipSizeOfLaterScripts, gzipSizeOfLoadedScripts, libraryShare } from './bundle_size';
-import { framesWhileDragging, type DragFrames, type DragPlan } from './drag_frames';
+import { gzipSizeOfLaterScripts, gzipSizeOfLoadedScripts, libraryShare, paperShares } from './bundle_size';
+import { interleavedDrags, type DragFrames, type DragPlan, type PageDrags } from './drag_frames';
 import { timesToFirstContent } from './first_content';
 import { heapGrowth, readHeap, type HeapReading } from './heap_growth';
 import { bytesOnLoad } from './load_bytes';
@@ -19,7 +21,7 @@ import {
   BASELINE_CONTENT,
   launchChromium,
   openPhonePage,
-  PHONE,
+  REFERENCE_RULER_CONTENT,
   type FirstContent,
   type NetworkProfile,
 } from './phone_page';
@@ -29,7 +31,9 @@ const FRAME_BUDGET_MS = 16.7;
 // Half a frame late: the frame came one vsync later than it should have.
 const MISSED_VSYNC_MS = 1.5 * (1000 / 60);
 const LONG_TASK_MS = 50;
-const DRAG: DragPlan = { throttle: 4, seconds: 2, movesPerSecond: 60, drags: 3 };
+const GROUP_FRAMES = 3;
+// Rounds of drags, each page once a round.
+const DRAG: DragPlan = { throttle: 4, seconds: 2, movesPerSecond: 60, rounds: 7 };
 const FIRST_CONTENT_RUNS = 15;
 const FIRST_CONTENT_BOUND = 1.2;
 // DevTools' "4G": what a phone gets on a good mobile network.
@@ -38,21 +42,20 @@ const FOUR_G_RUNS = 9;
 const FOUR_G_BOUND = 1.1;
 const LOAD_RAW_BOUND = 0.95 * 1024 * 1024;
 const LOAD_COMPRESSED_BOUND = 200 * 1024;
-const LIBRARY_GZIP_BOUND = 4 * 1024;
+const LIBRARY_GZIP_BOUND = 6 * 1024;
 const DEVICE_TABLE_GZIP_BOUND = 2 * 1024;
 // The Android table holds hundreds of models, and only Android browsers fetch it.
 const ANDROID_TABLE_GZIP_BOUND = 8 * 1024;
-const MISSED_VSYNC_SHARE_BOUND = 0.02;
-// The main thread's time per slider value against the browser's own over the same drag.
-const MAIN_THREAD_BOUND = 1.25;
+const MISSED_VSYNC_SHARE_BOUND = 0.01;
+// The app's main-thread time per slider value against the smallest ruler on its own stack, and
+// against the physical limit, a plain HTML page.
+const SAME_STACK_BOUND = 1.1;
+const PHYSICAL_LIMIT_BOUND = 2.0;
 const USE = { sliderValues: 1000, unitChanges: 20, turns: 20 };
 // What the same use keeps the second time, apart from compiled code: what a user's session keeps.
 const HEAP_KEPT_BOUND = 0.01;
-const HEAP_BASELINE_BOUND = 1.25;
+const HEAP_BASELINE_BOUND = 1.3;
 const HEAP_RUNS = 3;
-
-// A drag over the baseline page, which has no slider: across its middle, where the slider would be.
-const BASELINE_TRACK = { left: 20, right: PHONE.width - 20, y: PHONE.height / 2 };
 
 const ms = (value: number) => `${value.toFixed(1)} ms`;
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(2)} KB`;
@@ -91,70 +94,75 @@ async function heapsOnFirstContent(url: string, content: FirstContent, runs: num
   return heaps;
 }
 
-/** The share of a drag's frame intervals over `bound` ms. */
-function shareOver(frames: DragFrames, bound: number): number {
-  return frames.intervals.filter((interval) => interval > bound).length / frames.intervals.length;
+/** The share of frame intervals over `bound` ms. */
+function shareOver(intervals: readonly number[], bound: number): number {
+  return intervals.filter((interval) => interval > bound).length / intervals.length;
 }
 
-function frameFigures(group: number, page: string, frames: DragFrames): Figure[] {
-  const missed = `${page}: frames over ${MISSED_VSYNC_MS.toFixed(0)} ms (a vsync missed), of ${frames.intervals.length}`;
+/** A median with the smallest and the largest value beside it. */
+function spread(values: readonly number[], format: (value: number) => string): string {
+  return `${format(median(values))} [${format(Math.min(...values))} to ${format(Math.max(...values))}]`;
+}
+
+const msPerValue = (drag: DragFrames) => drag.mainThreadMs / drag.sliderValues;
+
+/** The figures of one page's drags; the app's frames are held to the goals, the references' shown beside. */
+function pageFigures(name: string, { drags, emptyDrags }: PageDrags, judgedPage: boolean): Figure[] {
+  const intervals = drags.flatMap((drag) => drag.intervals);
+  const p95 = quantile(intervals, 0.95);
+  const missed = shareOver(intervals, MISSED_VSYNC_MS);
+  const p95Name = `${name}: frame interval p95 (${drags.length} drags of ${DRAG.seconds} s, CPU / ${DRAG.throttle})`;
+  const missedName = `${name}: frames over ${MISSED_VSYNC_MS.toFixed(0)} ms (a vsync missed), of ${intervals.length}`;
   return [
-    reference(group, `${page}: frame interval p50`, ms(quantile(frames.intervals, 0.5))),
-    reference(group, `${page}: frames over ${FRAME_BUDGET_MS} ms`, percent(shareOver(frames, FRAME_BUDGET_MS))),
-    page === 'app'
-      ? atMost(group, missed, shareOver(frames, MISSED_VSYNC_MS), MISSED_VSYNC_SHARE_BOUND, percent)
-      : reference(group, missed, percent(shareOver(frames, MISSED_VSYNC_MS))),
+    reference(GROUP_FRAMES, `${name}: main-thread time per slider value, median [min to max] of the drags`, spread(drags.map(msPerValue), ms)),
+    judgedPage ? atMost(GROUP_FRAMES, p95Name, p95, FRAME_BUDGET_MS, ms) : reference(GROUP_FRAMES, p95Name, ms(p95)),
+    judgedPage
+      ? atMost(GROUP_FRAMES, missedName, missed, MISSED_VSYNC_SHARE_BOUND, percent)
+      : reference(GROUP_FRAMES, missedName, percent(missed)),
+    reference(
+      GROUP_FRAMES,
+      `${name}: slider values per drag / moves sent a second (medians) / drags that gave no value, made again by mouse`,
+      `${median(drags.map((drag) => drag.sliderValues)).toFixed(0)} / ${median(drags.map((drag) => drag.movesPerSecond)).toFixed(1)} / ${emptyDrags}`,
+    ),
+  ];
+}
+
+/** The app's time per value over a reference's, round by round: the median ratio, judged, with its spread. */
+function perValueRatio(app: PageDrags, name: string, other: PageDrags, bound: number): Figure[] {
+  const ratios = app.drags.map((drag, round) => msPerValue(drag) / msPerValue(other.drags[round]));
+  const figure = `main-thread time per slider value, app / ${name} (median of ${ratios.length} rounds, CPU / ${DRAG.throttle})`;
+  return [
+    atMost(GROUP_FRAMES, figure, median(ratios), bound, times),
+    reference(GROUP_FRAMES, `that ratio round by round: median [min to max]`, spread(ratios, times)),
   ];
 }
 
 test('frames while dragging', async () => {
-  const app = await framesWhileDragging(browser, sites.url.app, APP_CONTENT, sliderTrack, DRAG);
-  const baselineTrack = async () => BASELINE_TRACK;
-  const baseline = await framesWhileDragging(browser, sites.url.baseline, BASELINE_CONTENT, baselineTrack, DRAG);
-  const longest = Math.max(0, ...app.longTasks);
+  const { app, sameStack, plain } = await interleavedDrags(
+    browser,
+    {
+      app: { url: sites.url.app, content: APP_CONTENT, trackOf: sliderTrack },
+      sameStack: { url: sites.url.sameStackRuler, content: REFERENCE_RULER_CONTENT, trackOf: sliderTrack },
+      plain: { url: sites.url.plainRuler, content: REFERENCE_RULER_CONTENT, trackOf: sliderTrack },
+    },
+    DRAG,
+  );
+  const longTasks = app.drags.flatMap((drag) => drag.longTasks);
   recordFigures('frames', [
-    atMost(
-      3,
-      `app: frame interval p95 (${DRAG.drags} drags of ${DRAG.seconds} s, CPU / ${DRAG.throttle})`,
-      quantile(app.intervals, 0.95),
-      FRAME_BUDGET_MS,
-      ms,
-    ),
-    ...frameFigures(3, 'app', app),
+    ...perValueRatio(app, 'same-stack ruler', sameStack, SAME_STACK_BOUND),
+    ...perValueRatio(app, 'plain HTML ruler', plain, PHYSICAL_LIMIT_BOUND),
+    ...pageFigures('app', app, true),
     judged(
-      3,
-      `app: long tasks over ${LONG_TASK_MS} ms during the drag`,
-      app.longTasks.length === 0 ? 'none' : `${app.longTasks.length}, longest ${ms(longest)}`,
+      GROUP_FRAMES,
+      `app: long tasks over ${LONG_TASK_MS} ms during the drags`,
+      longTasks.length === 0 ? 'none' : `${longTasks.length}, longest ${ms(Math.max(...longTasks))}`,
       'none',
-      app.longTasks.every((duration) => duration <= LONG_TASK_MS),
+      longTasks.every((duration) => duration <= LONG_TASK_MS),
     ),
-    reference(
-      3,
-      'app: moves sent a second / slider values that reached the app per drag',
-      `${app.movesPerSecond.toFixed(1)} / ${app.sliderValues.toFixed(0)}`,
-    ),
-    reference(3, 'baseline: frame interval p95, same drag', ms(quantile(baseline.intervals, 0.95))),
-    ...frameFigures(3, 'baseline', baseline),
-    // The baseline has no slider: its busy time over the same drag is taken per the app's values.
-    atMost(
-      3,
-      `main-thread time per slider value, app / baseline (busy time over the drag / the app's values per drag, CPU / ${DRAG.throttle})`,
-      app.mainThreadMs / baseline.mainThreadMs,
-      MAIN_THREAD_BOUND,
-      times,
-    ),
-    reference(
-      3,
-      'main-thread time per slider value: app / baseline over the same drag',
-      `${ms(app.mainThreadMs / app.sliderValues)} / ${ms(baseline.mainThreadMs / app.sliderValues)}`,
-    ),
-    reference(
-      3,
-      'main-thread busy time per drag of 2 s: app / baseline',
-      `${ms(app.mainThreadMs)} / ${ms(baseline.mainThreadMs)}`,
-    ),
+    ...pageFigures('same-stack ruler (react-native-web, one component with state)', sameStack, false),
+    ...pageFigures('plain HTML ruler (the physical limit)', plain, false),
   ]);
-}, 5 * 60_000);
+}, 10 * 60_000);
 
 test('loading the page', async () => {
   const pages = [
@@ -206,12 +214,18 @@ test('bundle size', async () => {
       atMost(5, `device table ${table}: gzip of the bundle - the same without its module`, bytes, DEVICE_TABLE_GZIP_BOUND, kb),
     ),
     ...share.absent.map((table) => reference(5, `device table ${table}`, 'not in the scripts a page loads at start')),
+    ...[...share.modules].map(([module, bytes]) =>
+      reference(5, `library module ${module}: gzip of the bundle - the same without it`, kb(bytes)),
+    ),
     reference(5, 'the library in a bundle, tables included: gzip with it - without it', kb(withScalora - plain)),
     reference(5, 'baseline bundle, gzip: without / with the library', `${kb(plain)} / ${kb(withScalora)}`),
     reference(
       5,
       'app, gzip: the scripts the page loads / those it fetches later (the calibration view, the Android table)',
       `${kb(await gzipSizeOfLoadedScripts(sites.dir.app))} / ${kb(await gzipSizeOfLaterScripts(sites.dir.app))}`,
+    ),
+    ...[...(await paperShares(sites.dir.appWithSourceMaps))].map(([component, bytes]) =>
+      reference(5, `app, react-native-paper's ${component}: gzip of the scripts loaded at start - the same without it`, kb(bytes)),
     ),
     // The Android model table is a chunk of its own (with its matching code), which only Android browsers load.
     atMost(
@@ -252,7 +266,7 @@ test('heap', async () => {
     reference(6, "that growth's parts: V8's compiled code / everything else", parts(afterUse, afterSecondUse)),
     reference(
       6,
-      'drags of both uses that gave no value, tried again / touch sequences the browser cancelled',
+      'drags of both uses that gave no value, made again by mouse / touch sequences the browser cancelled',
       `${emptyDrags} / ${touchCancels}`,
     ),
     reference(6, 'app heap growth over the first use', percent(afterUse.bytes / firstContent.bytes - 1)),

@@ -3,10 +3,15 @@ import { SourceMap } from 'node:module';
 import { basename, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-/** The library's sources, where its device tables are found. */
-const DEVICES_DIR = join(__dirname, '..', '..', 'measurement', 'src', 'sides', 'devices');
-/** A device table is a file of the sides named so: apple_devices.ts, and any table added beside it. */
+/** The library's sources, where its device tables are found, in whatever folder they lie. */
+const LIBRARY_SOURCES = join(__dirname, '..', '..', 'measurement', 'src');
+/** A device table is a file of the library named so: apple_devices.ts, and any table added beside it. */
 const DEVICE_TABLE = /^[a-z0-9_]+_devices\.ts$/;
+/**
+ * Where a module of the library lies, as a source map names it: its path below src/, or below the
+ * folder of a module format of the built package (a page imports the package as it ships).
+ */
+const LIBRARY_MODULE = /\/measurement\/(?:src|build\/[a-z]+)\/(?!.*__tests__)(.+)\.[jt]sx?$/;
 // Metro starts every module's definition on a line of its own with this call.
 const MODULE_START = '__d(';
 // The comments a bundle ends with when source maps are written: no part of what a page runs.
@@ -54,8 +59,48 @@ export async function gzipSizeOfLaterScripts(dir: string, namePrefix = ''): Prom
 
 /** The library's device tables, by the rule above: their file names without the extension. */
 export async function deviceTables(): Promise<string[]> {
-  const files = await readdir(DEVICES_DIR);
-  return files.filter((file) => DEVICE_TABLE.test(file)).map((file) => basename(file, '.ts'));
+  const files = await readdir(LIBRARY_SOURCES, { recursive: true });
+  return files
+    .filter((file) => DEVICE_TABLE.test(basename(file)) && !file.includes('__tests__'))
+    .map((file) => basename(file, '.ts'));
+}
+
+/** A bundle the page loads at start, each line named by the source of the module it belongs to. */
+interface MappedBundle {
+  lines: string[];
+  /** The source of each line's module, as the source map names it; null for Metro's own lines. */
+  sources: (string | null)[];
+}
+
+/** The one script an export with source maps loads at start, split by module. */
+async function mappedBundle(dir: string): Promise<MappedBundle> {
+  const [script, ...more] = await scriptsLoadedBy(dir);
+  if (more.length > 0) throw new Error(`the page in ${dir} loads ${more.length + 1} scripts; one was expected`);
+  const map = new SourceMap(JSON.parse(await readFile(`${script}.map`, 'utf8')));
+  const lines = (await scriptText(script)).split('\n');
+  // The source of each line: a module's lines after its first are its own too.
+  const sources: (string | null)[] = [];
+  let current: string | null = null;
+  lines.forEach((line, index) => {
+    if (line.startsWith(MODULE_START)) current = sourceOfLine(map, index, line.length);
+    sources.push(current);
+  });
+  return { lines, sources };
+}
+
+/**
+ * What each group of modules costs a bundle: its gzip size less that of the same bundle without the
+ * group's modules. `groupOf` names a module's group from its source, or gives undefined for one in no
+ * group; the groups come largest first.
+ */
+function groupShares(bundle: MappedBundle, groupOf: (source: string) => string | undefined): Map<string, number> {
+  const groups = bundle.sources.map((source) => (source === null ? undefined : groupOf(source)));
+  const whole = gzip(bundle.lines.join('\n'));
+  const shares = [...new Set(groups.filter((group) => group !== undefined))].map((group): [string, number] => [
+    group,
+    whole - gzip(bundle.lines.filter((_, index) => groups[index] !== group).join('\n')),
+  ]);
+  return new Map(shares.sort((a, b) => b[1] - a[1]));
 }
 
 /** What the library costs in a bundle: its code apart from the device tables, and each table. */
@@ -66,40 +111,42 @@ export interface LibraryShare {
   tables: Map<string, number>;
   /** Tables no module of the bundle came from. */
   absent: string[];
+  /** gzip bytes each of the library's other modules adds to the bundle, by its path below src/, largest first. */
+  modules: Map<string, number>;
 }
 
 /**
  * Splits what the library adds to a page: `plainDir` is the page without it, `libraryDir` the same
  * page with it, exported with source maps. The map names the source of each module's line, so a
- * table's share is the bundle's gzip size less that of the same bundle without the table's module.
+ * module's share is the bundle's gzip size less that of the same bundle without the module.
  */
 export async function libraryShare(plainDir: string, libraryDir: string): Promise<LibraryShare> {
-  const [script, ...more] = await scriptsLoadedBy(libraryDir);
-  if (more.length > 0) throw new Error(`the library's page loads ${more.length + 1} scripts; one was expected`);
-  const map = new SourceMap(JSON.parse(await readFile(`${script}.map`, 'utf8')));
-  const lines = (await scriptText(script)).split('\n');
+  const bundle = await mappedBundle(libraryDir);
   const tables = await deviceTables();
-  // The source of each line: a module's lines after its first are its own too.
-  const sources: (string | null)[] = [];
-  let current: string | null = null;
-  lines.forEach((line, index) => {
-    if (line.startsWith(MODULE_START)) current = sourceOfLine(map, index, line.length);
-    sources.push(current);
-  });
-  const tableOf = (source: string | null) =>
-    tables.find((table) => source !== null && new RegExp(`/sides/devices/${table}\\.[jt]sx?$`).test(source));
-  const without = (drop: (table: string) => boolean) =>
-    gzip(lines.filter((_, index) => !drop(tableOf(sources[index]) ?? '')).join('\n'));
-  const whole = gzip(lines.join('\n'));
-  const plain = await gzipSizeOfLoadedScripts(plainDir);
-  const present = new Set(sources.map(tableOf).filter((table) => table !== undefined));
+  const moduleOf = (source: string) => LIBRARY_MODULE.exec(source)?.[1];
+  const tableOf = (source: string | null) => tables.find((table) => source !== null && basename(moduleOf(source) ?? '') === table);
+  const withoutTables = bundle.lines.filter((_, index) => tableOf(bundle.sources[index]) === undefined);
+  const present = new Set(bundle.sources.map(tableOf).filter((table) => table !== undefined));
+  const shares = groupShares(bundle, moduleOf);
   return {
-    code: without((table) => tables.includes(table)) - plain,
-    tables: new Map(tables.filter((table) => present.has(table)).map((table) => [table, whole - without((t) => t === table)])),
+    code: gzip(withoutTables.join('\n')) - (await gzipSizeOfLoadedScripts(plainDir)),
+    tables: new Map([...shares].filter(([module]) => present.has(basename(module)) && tables.includes(basename(module))).map(([module, bytes]) => [basename(module), bytes])),
     absent: tables.filter((table) => !present.has(table)),
+    modules: new Map([...shares].filter(([module]) => !tables.includes(basename(module)))),
   };
 }
 
+/** Where a module of react-native-paper lies, as a source map names it: the component's folder, or the folder below src/. */
+const PAPER_MODULE = /\/react-native-paper\/(?:src|lib\/[a-z]+)\/(?:components\/)?([^/.]+)/;
+
+/**
+ * What each of react-native-paper's components (a folder of its components/, or another folder of
+ * its sources: core, styles, utils) adds to the scripts an export with source maps loads at start,
+ * largest first.
+ */
+export async function paperShares(dir: string): Promise<Map<string, number>> {
+  return groupShares(await mappedBundle(dir), (source) => PAPER_MODULE.exec(source)?.[1]);
+}
 // The first mapped position on the line names its module's source; a module starts with Metro's
 // wrapper, which maps nowhere.
 function sourceOfLine(map: SourceMap, line: number, length: number): string | null {

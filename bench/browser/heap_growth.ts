@@ -25,7 +25,7 @@ export interface HeapGrowth {
   afterSecondUse: HeapReading;
   /** What the first round of use really was. */
   done: Use;
-  /** Drags of both rounds that gave no slider value, and how many touch sequences the browser cancelled. */
+  /** Drags of both rounds that gave no slider value (each made again by mouse), and how many touch sequences the browser cancelled. */
   emptyDrags: number;
   touchCancels: number;
 }
@@ -34,7 +34,7 @@ export interface HeapGrowth {
 const MOVES_PER_PASS = 60;
 const MOVES_PER_DRAG = 240;
 const MOVES_PER_SECOND = 120;
-// A finger tries again when a drag did nothing; so many in a row mean the slider has stopped.
+// A drag that did nothing is made again by mouse; so many in a row mean the slider has stopped.
 const EMPTY_DRAGS_IN_A_ROW = 5;
 
 /** The heap after garbage collection, with its compiled code. */
@@ -52,8 +52,9 @@ async function putToUse({ page, cdp }: PhonePage, use: Use): Promise<Use & { emp
   // frames than moves arrive, so it takes one value a frame: drag on until enough values have
   // arrived, each drag going on along the sweep where the last one stopped, so that it lands
   // elsewhere. A drag can also give none at all: on a busy machine the browser cancels a touch
-  // sequence whose start the page did not take in time. Only several such drags in a row show
-  // that the slider stopped taking values.
+  // sequence whose start the page did not take in time, and now and then emulated touch drops a
+  // drag on the range input for no reason found. Such a drag is counted and the next is made by
+  // mouse; only several empty drags in a row show that the slider stopped taking values.
   let moved = 0;
   let emptyDrags = 0;
   for (let emptyInARow = 0; ; ) {
@@ -62,7 +63,8 @@ async function putToUse({ page, cdp }: PhonePage, use: Use): Promise<Use & { emp
     if (missing <= 0) break;
     const moves = Math.min(missing, MOVES_PER_DRAG);
     const from = moved;
-    await drag(cdp, track, moves, MOVES_PER_SECOND, (i) => sweepX(track, from + i, MOVES_PER_PASS));
+    const pointer = emptyInARow === 0 ? 'touch' : 'mouse';
+    await drag(cdp, track, moves, MOVES_PER_SECOND, (i) => sweepX(track, from + i, MOVES_PER_PASS), pointer);
     moved += moves;
     const gaveNone = (await sliderValues()) - startValues === before;
     emptyDrags += gaveNone ? 1 : 0;

@@ -2,12 +2,13 @@ import { join } from 'node:path';
 
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 
-import { CHROMIUM_FLAGS, findChromium } from '../../app/e2e/browser';
-import { METRIC_NAMES } from '../../app/e2e/screen_facts';
+import { CHROMIUM_FLAGS, findChromium } from '../../harness/chromium';
+import { METRIC_NAMES } from '../../harness/metric_names';
 import { BASELINE_TEXT } from '../baseline/baseline_text';
 
-// The e2e harness's flags, and one more: a sideways touch drag that the page does not consume (the
-// baseline page has no slider) would otherwise become the browser's back gesture and leave the page.
+// The harness's flags, and one more: a sideways touch drag that the page does not consume (one whose
+// start the page did not take in time) would otherwise become the browser's back gesture and leave
+// the page.
 const BENCH_CHROMIUM_FLAGS = [...CHROMIUM_FLAGS, '--disable-features=OverscrollHistoryNavigation'];
 const PROBE_SCRIPT = join(__dirname, 'page_probe.js');
 const CONTENT_TIMEOUT_MS = 30_000;
@@ -29,6 +30,8 @@ export const APP_CONTENT: FirstContent = {
   texts: METRIC_NAMES.map((name) => `${name}: `),
   selectors: ['one-inch-bar', 'one-mm-bar'].map((id) => `svg + [data-testid="${id}"]`),
 };
+/** A reference ruler's first content: its slider, and its label at length 0. */
+export const REFERENCE_RULER_CONTENT: FirstContent = { texts: ['0.00 inches'], selectors: ['[data-testid="ruler-slider"]'] };
 /** The baseline page's first content: its one text. */
 export const BASELINE_CONTENT: FirstContent = { texts: [BASELINE_TEXT], selectors: [] };
 

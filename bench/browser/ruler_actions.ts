@@ -42,10 +42,36 @@ export function sweepX(track: Track, i: number, perPass: number): number {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/** What drags the thumb: a finger (emulated touch) or the mouse's left button. */
+export type Pointer = 'touch' | 'mouse';
+
+/** Sends one step of a drag through the DevTools protocol, as the browser gets input from the device. */
+function pointerStep(cdp: CDPSession, pointer: Pointer, y: number) {
+  if (pointer === 'touch') {
+    const types = { down: 'touchStart', move: 'touchMove', up: 'touchEnd' } as const;
+    return (step: 'down' | 'move' | 'up', x = 0) =>
+      cdp.send('Input.dispatchTouchEvent', { type: types[step], touchPoints: step === 'up' ? [] : [{ x, y }] });
+  }
+  const types = { down: 'mousePressed', move: 'mouseMoved', up: 'mouseReleased' } as const;
+  let lastX = 0;
+  return (step: 'down' | 'move' | 'up', x = lastX) => {
+    lastX = x;
+    return cdp.send('Input.dispatchMouseEvent', {
+      type: types[step],
+      x,
+      y,
+      button: 'left',
+      buttons: step === 'up' ? 0 : 1,
+      clickCount: step === 'move' ? 0 : 1,
+    });
+  };
+}
+
 /**
- * Touches the track's start and moves the finger `moves` times at `perSecond` moves a second, the
- * i-th move going to `xAt(i)`, then lifts it. Each move is sent when it is due, whether or not the
- * page has handled the last one, as a finger would; gives the moves per second actually sent.
+ * Presses on the track's start and moves `moves` times at `perSecond` moves a second, the i-th move
+ * going to `xAt(i)`, then lets go; by touch unless told otherwise. Each move is sent when it is due,
+ * whether or not the page has handled the last one, as a finger would; gives the moves per second
+ * actually sent.
  */
 export async function drag(
   cdp: CDPSession,
@@ -53,20 +79,20 @@ export async function drag(
   moves: number,
   perSecond: number,
   xAt: (i: number) => number,
+  pointer: Pointer = 'touch',
 ): Promise<number> {
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x = 0) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: track.y }] });
-  await touch('touchStart', track.left);
+  const step = pointerStep(cdp, pointer, track.y);
+  await step('down', track.left);
   const sent: Promise<unknown>[] = [];
   const start = performance.now();
   for (let i = 0; i < moves; i++) {
     const wait = start + (i * 1000) / perSecond - performance.now();
     if (wait > 0) await sleep(wait);
-    sent.push(touch('touchMove', xAt(i)));
+    sent.push(step('move', xAt(i)));
   }
   const seconds = (performance.now() - start) / 1000;
   await Promise.all(sent);
-  await touch('touchEnd');
+  await step('up');
   return moves / seconds;
 }
 

@@ -7,7 +7,7 @@ import { render } from '@testing-library/react-native';
 import { Scalora, ScaloraWidget } from 'scalora';
 import { setMockMethodCallHandler } from 'scalora/testing';
 
-import { setWindow, workedExample } from '../../app/src/__tests__/app_fixture';
+import { setWindow, workedExample } from '../../harness/app_fixture';
 import { FakeNativeSide } from '../../measurement/src/__tests__/fake_native_side';
 import { atMost, judged, median, recordFigures, reference, type Figure } from '../figures';
 

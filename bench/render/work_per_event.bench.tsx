@@ -13,8 +13,8 @@ import { Profiler, type ProfilerOnRenderCallback } from 'react';
 import { setMockMethodCallHandler } from 'scalora/testing';
 
 import { ExampleApp } from '../../app/src/example_app';
-import { answerChannel, setWindow, workedExample } from '../../app/src/__tests__/app_fixture';
-import { controlFrames, settleMeasurement, type Frames } from '../../app/src/ruler/__tests__/ruler_fixture';
+import { answerChannel, setWindow, settleMeasurement, workedExample } from '../../harness/app_fixture';
+import { controlFrames, type Frames } from '../../harness/frames';
 import { FakeNativeSide } from '../../measurement/src/__tests__/fake_native_side';
 import { judged, recordFigures, reference, type Figure } from '../figures';
 import { renderCounts } from './render_counts';
@@ -61,8 +61,8 @@ jest.mock('../../app/src/ruler/ruler_slider', () =>
     'RulerSlider',
   ]),
 );
-jest.mock('../../app/src/ruler/ruler_reading', () =>
-  require('./render_counts').countRendersOf(jest.requireActual('../../app/src/ruler/ruler_reading'), [
+jest.mock('../../app/src/ruler/ruler_bar', () =>
+  require('./render_counts').countRendersOf(jest.requireActual('../../app/src/ruler/ruler_bar'), [
     'RulerBar',
   ]),
 );

@@ -7,7 +7,7 @@ import { setMockMethodCallHandler } from 'scalora/testing';
 import { MetricsLabel } from '../metrics/metrics_label';
 import { VantorWidget } from '../metrics/vantor_widget';
 import { theme } from '../theme';
-import { renderApp, setWindow, workedExample } from './app_fixture';
+import { renderApp, setWindow, workedExample } from '../../../harness/app_fixture';
 
 afterEach(() => setMockMethodCallHandler('scalora', null));
 

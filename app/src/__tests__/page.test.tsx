@@ -3,7 +3,7 @@ import { ActivityIndicator } from 'react-native-paper';
 import { setMockMethodCallHandler } from 'scalora/testing';
 
 import { ExampleApp } from '../example_app';
-import { answerChannel, renderApp, setWindow, workedExample } from './app_fixture';
+import { answerChannel, renderApp, setWindow, workedExample } from '../../../harness/app_fixture';
 
 afterEach(() => setMockMethodCallHandler('scalora', null));
 

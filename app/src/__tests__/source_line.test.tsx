@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { setMockMethodCallHandler } from 'scalora/testing';
 
 import { ExampleApp } from '../example_app';
-import { answerChannel, setWindow, workedExample } from './app_fixture';
+import { answerChannel, setWindow, workedExample } from '../../../harness/app_fixture';
 
 afterEach(() => setMockMethodCallHandler('scalora', null));
 

@@ -1,15 +1,17 @@
 import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Text, useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 import { Scalora } from 'scalora';
 
 import { ProgressIndicator } from '../progress_indicator';
-import { CalibrateIcon, type CalibrateIconProps } from './calibrate_icon';
+import { TextButton } from '../text_button';
+import { TopAppBarAction } from '../top_app_bar_action';
+import { CalibrateIcon } from './calibrate_icon';
 import { useCalibrationRequest } from './calibration_request';
 import type { CalibrationViewProps } from './calibration_view';
 import { loadCalibrationView } from './load_calibration_view';
 
-const icon = (props: CalibrateIconProps) => <CalibrateIcon size={props.size} color={props.color} />;
+const ICON_SIZE = 24;
 
 /**
  * The title bar's "Calibrate" button and the calibration view it opens over the page (also opened
@@ -24,6 +26,9 @@ export function CalibrateAction() {
   const [CalibrationView, setCalibrationView] = useState<ComponentType<CalibrationViewProps> | null>(null);
   const [failure, setFailure] = useState<string | null>(null);
   const close = useCallback(() => setOpen(false), [setOpen]);
+  // The dialog is first rendered when it first opens: the page's first render has no use for it.
+  const [dialogWanted, setDialogWanted] = useState(false);
+  if (open && measured && !dialogWanted) setDialogWanted(true);
 
   const load = useCallback(() => {
     setFailure(null);
@@ -46,37 +51,40 @@ export function CalibrateAction() {
 
   return (
     <>
-      <Appbar.Action
-        icon={icon}
+      <TopAppBarAction
+        label="Calibrate"
+        icon={<CalibrateIcon size={ICON_SIZE} color={colors.onSecondary} />}
         color={colors.onSecondary}
-        accessibilityLabel="Calibrate"
         disabled={!measured}
         onPress={() => setOpen(true)}
         testID="calibrate-action"
       />
-      <Modal visible={open && measured} onRequestClose={close} animationType="none" aria-label="Calibrate this screen">
-        {CalibrationView !== null ? (
-          <CalibrationView onClose={close} />
-        ) : (
-          <View style={[styles.loading, { backgroundColor: colors.background }]}>
-            {failure === null ? (
-              <ProgressIndicator />
-            ) : (
-              <>
-                <Text accessibilityLiveRegion="polite">{`The calibration view could not be loaded: ${failure}`}</Text>
-                <View style={styles.actions}>
-                  <Button mode="text" onPress={load}>
-                    Try again
-                  </Button>
-                  <Button mode="text" onPress={close}>
-                    Close
-                  </Button>
-                </View>
-              </>
-            )}
-          </View>
-        )}
-      </Modal>
+      {dialogWanted && (
+        <Modal
+          visible={open && measured}
+          onRequestClose={close}
+          animationType="none"
+          aria-label="Calibrate this screen"
+        >
+          {CalibrationView !== null ? (
+            <CalibrationView onClose={close} />
+          ) : (
+            <View style={[styles.loading, { backgroundColor: colors.background }]}>
+              {failure === null ? (
+                <ProgressIndicator />
+              ) : (
+                <>
+                  <Text accessibilityLiveRegion="polite">{`The calibration view could not be loaded: ${failure}`}</Text>
+                  <View style={styles.actions}>
+                    <TextButton label="Try again" onPress={load} />
+                    <TextButton label="Close" onPress={close} />
+                  </View>
+                </>
+              )}
+            </View>
+          )}
+        </Modal>
+      )}
     </>
   );
 }

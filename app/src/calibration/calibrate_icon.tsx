@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-/** Props of {@link CalibrateIcon}: what paper hands an icon it draws. */
+/** Props of {@link CalibrateIcon}. */
 export interface CalibrateIconProps {
   size: number;
   color: string;

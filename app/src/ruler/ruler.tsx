@@ -1,5 +1,5 @@
-import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { memo, type Ref } from 'react';
+import { StyleSheet, View, type View as ViewType } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 const BAR_WIDTH = 50;
@@ -13,14 +13,17 @@ export interface RulerProps {
   length: number;
   /** The tallest the bar is drawn, so that it stays inside its area; the label still tells `length`. */
   maxLength: number;
+  /** The bar's view; on the web, the label is the element after it. */
+  barRef?: Ref<ViewType>;
 }
 
 /** A vertical bar with its label beside it, bottoms level, at the top left of its area. */
-export const Ruler = memo(function Ruler({ label, length, maxLength }: RulerProps) {
+export const Ruler = memo(function Ruler({ label, length, maxLength, barRef }: RulerProps) {
   const { colors } = useTheme();
   return (
     <View style={styles.row}>
       <View
+        ref={barRef}
         testID="ruler-bar"
         style={[styles.bar, { height: length, maxHeight: maxLength, backgroundColor: colors.primary }]}
       />

@@ -1,9 +1,7 @@
-import { memo } from 'react';
 import { inchesToPixels, mmToPixels, pixelsToInches, pixelsToMm, Scalora } from 'scalora';
 
 import { fixedDigits } from '../number_text';
 import { keySteps, STEPS_PER_UNIT, type KeySteps } from './key_steps';
-import { Ruler } from './ruler';
 import { useRulerLength, type RulerLength } from './ruler_length';
 import { RulerUnits } from './ruler_units';
 
@@ -35,24 +33,28 @@ export function useRulerReading(length: RulerLength, unit: RulerUnits, maxLength
   };
 }
 
-/** Props of {@link RulerBar}. */
-export interface RulerBarProps {
-  /** The length the slider sets. */
-  length: RulerLength;
-  /** The unit the label is given in. */
-  unit: RulerUnits;
-  /** The slider's maximum: the tallest the bar is drawn. */
-  maxLength: number;
-}
+/** The label of each whole logical pixel from 0 to a maximum, for writing a length without a render. */
+export type RulerLabels = (pixels: number) => string;
+
+let lastLabels: { record: object; unit: RulerUnits; top: number; labels: readonly string[] } | null = null;
 
 /**
- * The bar with its label, following the ruler's length: for a new length it renders, and the panel
- * around it does not. Must be rendered below a `ScaloraWidget` that has a record.
+ * The labels of the lengths the slider can set, 0 to `maxLength` logical pixels, in `unit` under
+ * the current record: a length set while the thumb moves is written to the page without a render,
+ * and the conversions read the record only while a component renders, so the labels are made here
+ * beforehand. A label counts whole pixels, so there are `maxLength + 1` of them; the slider and the
+ * bar ask for the same ones, which are made once. Call while a component renders below a
+ * `ScaloraWidget` with a record.
  */
-export const RulerBar = memo(function RulerBar({ length, unit, maxLength }: RulerBarProps) {
-  const reading = useRulerReading(length, unit, maxLength);
-  return <Ruler label={reading.label} length={reading.length} maxLength={maxLength} />;
-});
+export function useRulerLabels(unit: RulerUnits, maxLength: number): RulerLabels {
+  const record = Scalora.of();
+  const top = Math.max(0, Math.floor(maxLength));
+  if (lastLabels === null || lastLabels.record !== record || lastLabels.unit !== unit || lastLabels.top !== top) {
+    lastLabels = { record, unit, top, labels: Array.from({ length: top + 1 }, (_, pixels) => _rulerLabel(pixels, unit)) };
+  }
+  const { labels } = lastLabels;
+  return (pixels) => labels[Math.min(top, Math.max(0, Math.trunc(pixels)))];
+}
 
 // The conversions read the record through Scalora.of(), so these run only while a component renders.
 

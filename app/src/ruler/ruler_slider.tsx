@@ -15,8 +15,12 @@ export interface RulerSliderProps {
   unit: RulerUnits;
   /** The top of the range, in logical pixels. */
   maxSliderValue: number;
-  /** Called with each new length the user sets; never with the value the slider shows. */
-  onSliderValueChanged: (value: number) => void;
+  /**
+   * Called with each new length the user sets; never with the value the slider shows. `moving` is
+   * true for a value the thumb passes through while the web's slider is dragged: React's readers
+   * of the length hear of such values when the drag ends (`RulerLength.settle`).
+   */
+  onSliderValueChanged: (value: number, moving: boolean) => void;
   /** The slider's name for assistive technology. */
   label: string;
 }
@@ -44,7 +48,7 @@ export const RulerSlider = memo(function RulerSlider({
   const { shown, label: valueText, steps } = useRulerReading(length, unit, maxSliderValue);
   const onValueChange = useCallback(
     (value: number) => {
-      if (value !== shown) onSliderValueChanged(value);
+      if (value !== shown) onSliderValueChanged(value, false);
     },
     [shown, onSliderValueChanged],
   );

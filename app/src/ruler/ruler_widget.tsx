@@ -5,7 +5,7 @@ import { useTheme } from 'react-native-paper';
 import { Scalora } from 'scalora';
 
 import { createRulerLength } from './ruler_length';
-import { RulerBar } from './ruler_reading';
+import { RulerBar } from './ruler_bar';
 import { RulerSlider } from './ruler_slider';
 import { RulerUnits } from './ruler_units';
 import { UnitGroup } from './unit_group';
@@ -67,9 +67,10 @@ export function RulerWidget() {
   );
 
   const _updateSliderValue = useCallback(
-    (value: number) => {
+    (value: number, moving: boolean) => {
       _requestFeedback(Haptics.selectionAsync());
-      length.set(record, value);
+      if (moving) length.move(record, value);
+      else length.set(record, value);
     },
     [length, record],
   );

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { setMockMethodCallHandler } from 'scalora/testing';
 
-import { renderApp, setWindow, workedExample } from '../../__tests__/app_fixture';
+import { renderApp, setWindow, workedExample } from '../../../../harness/app_fixture';
 import { ExampleApp } from '../../example_app';
 
 jest.mock('@react-native-async-storage/async-storage', () =>

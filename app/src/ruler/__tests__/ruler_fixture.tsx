@@ -1,4 +1,4 @@
-import { act, renderAsync } from '@testing-library/react-native';
+import { renderAsync } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { Scalora, ScaloraWidget } from 'scalora';
@@ -24,45 +24,4 @@ export function renderMeasured(children: ReactNode) {
 
 function WhenMeasured({ children }: { children: ReactNode }) {
   return Scalora.maybeOf() === null ? null : children;
-}
-
-/**
- * Lets a measurement the provider has started finish: a mocked native side answers at once, so
- * its replies and the record they make are all settled before the next task.
- */
-export async function settleMeasurement(): Promise<void> {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-}
-
-/** Frame callbacks held until {@link Frames.run}, so a test decides when a frame ends. */
-export interface Frames {
-  /** Callbacks requested and neither run nor cancelled. */
-  readonly pending: number;
-  /** Ends the current frame: runs the callbacks requested so far, in order. */
-  run(): Promise<void>;
-}
-
-/** Takes over requestAnimationFrame and cancelAnimationFrame until jest restores its mocks. */
-export function controlFrames(): Frames {
-  const queue = new Map<number, FrameRequestCallback>();
-  let nextId = 1;
-  jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => {
-    queue.set(nextId, callback);
-    return nextId++;
-  });
-  jest.spyOn(globalThis, 'cancelAnimationFrame').mockImplementation((id) => {
-    if (id != null) queue.delete(id);
-  });
-  return {
-    get pending() {
-      return queue.size;
-    },
-    async run() {
-      const callbacks = [...queue.values()];
-      queue.clear();
-      await act(() => {
-        for (const callback of callbacks) callback(performance.now());
-      });
-    },
-  };
 }

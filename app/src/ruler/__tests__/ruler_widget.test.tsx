@@ -2,10 +2,11 @@ import { fireEventAsync, screen, within } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 import { setMockMethodCallHandler } from 'scalora/testing';
 
-import { answerChannel, setWindow, workedExample } from '../../__tests__/app_fixture';
+import { answerChannel, setWindow, settleMeasurement, workedExample } from '../../../../harness/app_fixture';
 import { RulerUnits } from '../ruler_units';
 import { RulerWidget } from '../ruler_widget';
-import { controlFrames, renderMeasured, settleMeasurement, squareScreen, type Frames } from './ruler_fixture';
+import { controlFrames, type Frames } from '../../../../harness/frames';
+import { renderMeasured, squareScreen } from './ruler_fixture';
 
 const AREA_HEIGHT = 400;
 

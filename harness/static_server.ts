@@ -1,7 +1,7 @@
 import { spawn, type ChildProcessWithoutNullStreams } from 'node:child_process';
 import { resolve } from 'node:path';
 
-const SERVER_SCRIPT = resolve(__dirname, '..', '..', 'scripts', 'static_server.mjs');
+const SERVER_SCRIPT = resolve(__dirname, '..', 'scripts', 'static_server.mjs');
 const START_TIMEOUT_MS = 15_000;
 
 /** A static server running as a child process. */

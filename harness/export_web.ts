@@ -3,8 +3,8 @@ import { cp, mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { dirname, isAbsolute, join, relative, resolve } from 'node:path';
 
 /** The app's folder. */
-export const APP_DIR = resolve(__dirname, '..');
-const WORKSPACE_DIR = resolve(APP_DIR, '..');
+export const APP_DIR = resolve(__dirname, '..', 'app');
+const WORKSPACE_DIR = resolve(__dirname, '..');
 const EXPO_CLI = join(WORKSPACE_DIR, 'node_modules', 'expo', 'bin', 'cli');
 // A cold export takes about 12 s; this only stops a hung bundler from holding the run forever.
 const EXPORT_TIMEOUT_MS = 5 * 60_000;

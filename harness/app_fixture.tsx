@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 import { setMockMethodCallHandler } from 'scalora/testing';
 
-import { ExampleApp } from '../example_app';
+import { ExampleApp } from '../app/src/example_app';
 
 export interface WindowFacts {
   width: number;
@@ -49,4 +49,12 @@ export async function renderApp({
   render(<ExampleApp />);
   await screen.findByText(/^ppi: /);
   return replies;
+}
+
+/**
+ * Lets a measurement the provider has started finish: a mocked native side answers at once, so
+ * its replies and the record they make are all settled before the next task.
+ */
+export async function settleMeasurement(): Promise<void> {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 }
