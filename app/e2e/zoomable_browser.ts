@@ -4,7 +4,8 @@ import { join } from 'node:path';
 
 import { chromium, type BrowserContext, type Worker } from 'playwright-core';
 
-import { CHROMIUM_FLAGS, findChromium, watchPage, type OpenedApp, type PageOptions } from './browser';
+import { CHROMIUM_FLAGS, findChromium } from '../../harness/chromium';
+import { watchPage, type OpenedApp, type PageOptions } from './browser';
 import { siteUrl } from './sites';
 
 const EXTENSION = join(__dirname, 'fixtures', 'zoom_extension');
