@@ -18,6 +18,8 @@ import { captureCommand } from './run_command.mjs';
 // 69,208 with the Mac table and the table of 1,500 monitor names, which both builds carry too (about
 // 11 KB gzip each; a web export fetches it only when the user asks to identify a monitor);
 // 76,633 with React's names, the card calibration hook, mockScreen and a README sample per export.
+// 78,129 with the Android side's display-event filter, the provider's coalescing of bursts and the
+// Kotlin module's lifecycle and event figures.
 const MAX_TARBALL_BYTES = 80_000;
 const PLATFORMS = ['android', 'ios', 'web'];
 // Where each TypeScript resolution arethetypeswrong models must find both entry points' types.

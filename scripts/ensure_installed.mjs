@@ -43,6 +43,8 @@ export const SYSTEM_TOOLS = {
       env.CHROMIUM_PATH ? isExecutable(env.CHROMIUM_PATH) : onPath(env, ['chromium', 'chromium-browser', 'google-chrome']),
   },
   kotlinc: { debianPackage: 'kotlin', isPresent: (env) => onPath(env, ['kotlinc']) },
+  javap: { debianPackage: 'default-jdk-headless', isPresent: (env) => onPath(env, ['javap']) && onPath(env, ['jar']) },
+  shellcheck: { debianPackage: 'shellcheck', isPresent: (env) => onPath(env, ['shellcheck']) },
 };
 
 /** True on Debian, Ubuntu and their derivatives, from /etc/os-release. */

@@ -24,6 +24,7 @@ export function captureCommand(command, args, options = {}) {
     child.stdout.on('data', (chunk) => (stdout += chunk));
     child.stderr.on('data', (chunk) => (stderr += chunk));
     child.on('error', reject);
-    child.on('exit', (code) => resolve({ code: code ?? 1, stdout, stderr }));
+    // 'close', not 'exit': a process can exit before its pipes are drained, and its last output lost.
+    child.on('close', (code) => resolve({ code: code ?? 1, stdout, stderr }));
   });
 }

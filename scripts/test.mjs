@@ -1,10 +1,10 @@
-// npm test: installs what is missing (node_modules; Chromium and Kotlin from Debian's packages when run as root on
-// Debian or Ubuntu, else it stops with the command to run), runs the scripts' own tests, builds the library, lints
-// the repository (ESLint, no warning allowed), type-checks both packages and the bench, checks the library's layers
-// (dependency-cruiser), checks the native sides that are not built here (autolinking, the Kotlin module), runs every
-// jest project once, then the consumer check (scripts/consumer_check.mjs), and ends with the line "N passed, N
-// failed". Arguments after `--` go to jest (e.g. a path filter); with them the consumer check, which tests the
-// package rather than any jest suite, is left out.
+// npm test: installs what is missing (node_modules; Chromium, Kotlin, a JDK and shellcheck from Debian's packages when
+// run as root on Debian or Ubuntu, else it stops with the command to run), runs the scripts' own tests, builds the
+// library, lints the repository (ESLint, no warning allowed), type-checks both packages and the bench, checks the
+// library's layers (dependency-cruiser), checks the native sides that are not built here (autolinking, the Kotlin
+// module and its calls, the device workflow's files), runs every jest project once, then the consumer check
+// (scripts/consumer_check.mjs), and ends with the line "N passed, N failed". Arguments after `--` go to jest (e.g. a
+// path filter); with them the consumer check, which tests the package rather than any jest suite, is left out.
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -13,6 +13,7 @@ import { fileURLToPath } from 'node:url';
 import { buildLibrary } from './build_library.mjs';
 import { checkAutolinking } from './check_autolinking.mjs';
 import { checkKotlin } from './check_kotlin.mjs';
+import { workflowProblems } from './check_workflows.mjs';
 import { runConsumerCheck } from './consumer_check.mjs';
 import { ensureInstalled, ensureSystemToolsOrStop } from './ensure_installed.mjs';
 import { captureCommand, runCommand } from './run_command.mjs';
@@ -40,7 +41,7 @@ function countJestResults(report) {
   return { passed: report.numPassedTests, failed: report.numFailedTests + emptyFailedSuites };
 }
 
-await ensureSystemToolsOrStop(['chromium', 'kotlinc']);
+await ensureSystemToolsOrStop(['chromium', 'kotlinc', 'javap', 'shellcheck']);
 await ensureInstalled(rootDir);
 
 let passed = 0;
@@ -98,8 +99,14 @@ for (const problem of await checkAutolinking(rootDir, join(rootDir, 'app'))) {
   failed += 1;
 }
 
-console.log('Kotlin check: the Android module');
+console.log('Kotlin check: the Android module, compiled and its calls compared with prebuilt Expo modules');
 if (!(await checkKotlin(rootDir))) failed += 1;
+
+console.log('Workflow check: .github/workflows and the device scripts they run');
+for (const problem of await workflowProblems(rootDir)) {
+  console.error(problem);
+  failed += 1;
+}
 
 const reportDir = mkdtempSync(join(tmpdir(), 'jest-report-'));
 const reportFile = join(reportDir, 'results.json');

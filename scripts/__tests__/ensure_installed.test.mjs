@@ -66,6 +66,18 @@ describe('systemToolsPlan', () => {
     });
   }
 
+  // javap reads the module's bytecode and jar opens the prebuilt modules: one package brings both.
+  for (const [name, path, action] of [
+    ['the JDK with javap and jar', only('javap', 'jar'), 'none'],
+    ['a javap without jar', only('javap'), 'install'],
+  ]) {
+    it(name, () => {
+      const plan = systemToolsPlan(['javap'], { env: { PATH: path }, ...ROOT_ON_DEBIAN });
+      assert.equal(plan.action, action);
+      if (action === 'install') assert.deepEqual(plan.packages, ['default-jdk-headless']);
+    });
+  }
+
   it('asks only about the tools named', () => {
     assert.equal(systemToolsPlan(['chromium'], { env: { PATH: only('chromium') }, ...ROOT_ON_DEBIAN }).action, 'none');
   });

@@ -1,7 +1,8 @@
-import type { DisplayMetricsReading, ScaloraDisplayMetricsModule } from '../sides/display_metrics_module';
+import type { DisplayEvent, DisplayMetricsReading, ScaloraDisplayMetricsModule } from '../sides/display_metrics_module';
 
 /** A Pixel 6 Pro in portrait at its full resolution, on its own screen. */
 export const pixel6Pro: DisplayMetricsReading = {
+  displayId: 0,
   widthPixels: 1440,
   heightPixels: 3120,
   xdpi: 515.15,
@@ -14,7 +15,7 @@ export const pixel6Pro: DisplayMetricsReading = {
   supportedModes: [{ width: 1440, height: 3120 }],
 };
 
-type Listener = () => void;
+type Listener = (event: DisplayEvent) => void;
 
 /**
  * What the stand-in for the Kotlin module reads from "the display" (a test changes it as a fold would),
@@ -26,9 +27,13 @@ export const fakeDisplay = {
   /** Called after each read, so a test can change the display between two reads. */
   afterRead: null as (() => void) | null,
   listeners: new Set<Listener>(),
-  /** Fires "onScreenChange", as the module does when a display is added, removed or changed. */
-  emitScreenChange(): void {
-    for (const listener of [...this.listeners]) listener();
+  /**
+   * Fires "onScreenChange" as the module does when a display is added, removed or changed: by
+   * default an event of the display being read, with its figures as they are now.
+   */
+  emitScreenChange(event?: DisplayEvent): void {
+    const sent = event ?? { displayId: fakeDisplay.reading.displayId, display: fakeDisplay.reading };
+    for (const listener of [...this.listeners]) listener(sent);
   },
 };
 
@@ -40,7 +45,7 @@ const fakeModule: ScaloraDisplayMetricsModule = {
     return reading;
   },
   addListener(_eventName, listener) {
-    const subscription = () => listener();
+    const subscription: Listener = (event) => listener(event);
     fakeDisplay.listeners.add(subscription);
     return { remove: () => fakeDisplay.listeners.delete(subscription) };
   },

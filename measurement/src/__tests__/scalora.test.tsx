@@ -6,6 +6,7 @@ import { NATIVE_SOURCE, PlatformException, Scalora, ScaloraData, ScaloraWidget, 
 import { emitMockEvent, setMockMethodCallHandler } from '../testing';
 import { FakeNativeSide, landscapePhone, phoneScreen, portraitPhone, setWindow } from './fake_native_side';
 import { renderReader } from './scalora_reader';
+import { afterScreenChangeBurst } from './screen_change_burst';
 import { captureUnhandledRejections } from './unhandled_rejections';
 
 const phoneSize = { width: 2.7, height: 5.9 };
@@ -300,14 +301,18 @@ describe('ScaloraWidget leaving the tree', () => {
 });
 
 describe('ScaloraWidget when the platform reports a screen change', () => {
-  it('measures again, and an update still waiting stores nothing once the newer one has', async () => {
+  it('measures once a burst of changes, and an update still waiting stores nothing once the newer one has', async () => {
     const { latest } = renderReader();
     await nativeSide.measure(phoneSize, phoneResolution);
     expectRecord(latest(), [2.7, 5.9], [600, 960], 2);
 
-    // Two changes in a row: the first update is still waiting when the second starts.
+    // Two changes in one burst start one update; the next burst's starts while that one still waits.
     act(() => emitMockEvent('scalora', 'onScreenChange'));
     act(() => emitMockEvent('scalora', 'onScreenChange'));
+    await afterScreenChangeBurst();
+    expect(nativeSide.waiting).toEqual(['getSize']);
+    act(() => emitMockEvent('scalora', 'onScreenChange'));
+    await afterScreenChangeBurst();
     expect(nativeSide.waiting).toEqual(['getSize', 'getSize']);
     await nativeSide.answer('getSize', { width: 3.1, height: 6.6 }, 1);
     await nativeSide.answer('getResolution', { width: 1080, height: 2340 });
@@ -323,6 +328,7 @@ describe('ScaloraWidget when the platform reports a screen change', () => {
     renderReader();
     await nativeSide.measure(phoneSize, phoneResolution);
     act(() => emitMockEvent(channelName, eventName));
+    await afterScreenChangeBurst();
     expect(nativeSide.waiting).toEqual([]);
   });
 
@@ -330,6 +336,7 @@ describe('ScaloraWidget when the platform reports a screen change', () => {
     renderReader({ remeasureOnChange: false });
     await nativeSide.measure(phoneSize, phoneResolution);
     act(() => emitMockEvent('scalora', 'onScreenChange'));
+    await afterScreenChangeBurst();
     expect(nativeSide.waiting).toEqual([]);
   });
 });

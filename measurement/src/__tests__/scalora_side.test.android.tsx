@@ -11,9 +11,11 @@ import {
   Size,
   type MeasurementSource,
 } from '..';
-import type { DisplayMetricsReading } from '../sides/display_metrics_module';
+import type { DisplayEvent, DisplayMetricsReading } from '../sides/display_metrics_module';
 import { setWindow } from './fake_native_side';
 import { renderMeasurementReader } from './scalora_reader';
+import { afterScreenChangeBurst } from './screen_change_burst';
+import { SCREEN_CHANGE_BURST_MS } from '../provider/coalesce_bursts';
 
 const channel = new MethodChannelScalora();
 
@@ -27,6 +29,7 @@ function modes(...pixels: [number, number][]) {
 
 // A Pixel 7 at its native mode: 1080 x 2400, 416 ppi, densityDpi 420.
 const pixel7: DisplayMetricsReading = {
+  displayId: 0,
   widthPixels: 1080,
   heightPixels: 2400,
   xdpi: 416.5,
@@ -41,6 +44,7 @@ const pixel7: DisplayMetricsReading = {
 // A Galaxy S24 Ultra (SM-S928B) in Samsung's factory FHD+ mode on its 1440 x 3120 panel: the metrics
 // shrink, xdpi keeps the panel's value.
 const s24UltraFhd: DisplayMetricsReading = {
+  displayId: 0,
   widthPixels: 1080,
   heightPixels: 2340,
   xdpi: 505,
@@ -54,6 +58,7 @@ const s24UltraFhd: DisplayMetricsReading = {
 };
 // A phone no row knows, with a 1440 x 3120 panel at 500 ppi.
 const unknownQhd: DisplayMetricsReading = {
+  displayId: 0,
   widthPixels: 1440,
   heightPixels: 3120,
   xdpi: 500,
@@ -120,13 +125,13 @@ describe('the Android side of the channel "scalora"', () => {
     [
       // The phone's panel says nothing of a monitor; the monitor's own metrics do.
       'a known model on an external display',
-      { ...pixel7, isDefaultDisplay: false, widthPixels: 1920, heightPixels: 1080, xdpi: 141.2, ydpi: 141.2, densityDpi: 240, mode: { width: 1920, height: 1080 }, supportedModes: modes([1920, 1080]) },
+      { ...pixel7, displayId: 2, isDefaultDisplay: false, widthPixels: 1920, heightPixels: 1080, xdpi: 141.2, ydpi: 141.2, densityDpi: 240, mode: { width: 1920, height: 1080 }, supportedModes: modes([1920, 1080]) },
       [1920 / 141.2, 1080 / 141.2],
       { kind: 'display-metrics', description: 'display metrics (xdpi 141, ydpi 141)' },
     ],
     [
       'a known model on an external display with bogus densities',
-      { ...pixel7, isDefaultDisplay: false, widthPixels: 1920, heightPixels: 1080, xdpi: 0, ydpi: 0, densityDpi: 240, mode: { width: 1920, height: 1080 }, supportedModes: [] },
+      { ...pixel7, displayId: 2, isDefaultDisplay: false, widthPixels: 1920, heightPixels: 1080, xdpi: 0, ydpi: 0, densityDpi: 240, mode: { width: 1920, height: 1080 }, supportedModes: [] },
       [1920 / 240, 1080 / 240],
       { kind: 'estimate', description: 'estimate from densityDpi 240 (xdpi 0 and ydpi 0 implausible)' },
     ],
@@ -150,6 +155,38 @@ describe('the Android side of the channel "scalora"', () => {
       { ...unknownLowered, mode: { width: 1080, height: 2340 }, supportedModes: modes([1080, 2340], [1600, 2560]) },
       [1080 / 500, 2340 / 500],
       { kind: 'display-metrics', description: 'display metrics (xdpi 500, ydpi 500)' },
+    ],
+    [
+      // Samsung's HD+ on a QHD+ panel: half its pixels each way, the most a lowered mode hides.
+      'an unknown model at half its panel each way',
+      { ...unknownQhd, widthPixels: 720, heightPixels: 1560, densityDpi: 280 },
+      [1440 / 500, 3120 / 500],
+      { kind: 'display-metrics', description: 'display metrics (xdpi 500, ydpi 500) of the native 1440x3120 mode, shown at 720x1560' },
+    ],
+    [
+      // A same-shape mode of a billion pixels would make the phone 94 inches tall.
+      'an unknown model listing an implausibly large mode',
+      { ...unknownQhd, supportedModes: modes([1440, 3120], [21600, 46800]) },
+      [1440 / 500, 3120 / 500],
+      { kind: 'display-metrics', description: 'display metrics (xdpi 500, ydpi 500)' },
+    ],
+    [
+      // A 1080p monitor that also lists 4K and 8K modes runs at 1080p: its own metrics say its size.
+      'an external display listing a larger mode than it runs',
+      {
+        ...pixel7,
+        displayId: 2,
+        isDefaultDisplay: false,
+        widthPixels: 1920,
+        heightPixels: 1080,
+        xdpi: 92,
+        ydpi: 92,
+        densityDpi: 160,
+        mode: { width: 1920, height: 1080 },
+        supportedModes: modes([1920, 1080], [3840, 2160], [7680, 4320]),
+      },
+      [1920 / 92, 1080 / 92],
+      { kind: 'display-metrics', description: 'display metrics (xdpi 92, ydpi 92)' },
     ],
     [
       // "Display size" moved densityDpi to 630; the estimate keeps the shipped 420.
@@ -184,6 +221,33 @@ describe('the Android side of the channel "scalora"', () => {
     const request = channel.getSize();
     await expect(request).rejects.toBeInstanceOf(PlatformException);
     await expect(request).rejects.toMatchObject({ message: expect.stringMatching(/no usable density \(densityDpi 0/) });
+  });
+
+  // React Native's screen of the same phone: 1440 x 3120 pixels at 3.5.
+  const qhdScreen = { width: 1440 / 3.5, height: 3120 / 3.5 };
+  it.each<[string, number, number, string]>([
+    ['no pixels', 0, 0, '0x0'],
+    ['pixels that are not numbers', Number.NaN, Number.NaN, 'NaNxNaN'],
+    ['endless pixels', Number.POSITIVE_INFINITY, 3120, 'Infinityx3120'],
+  ])('estimates over React Native\'s screen, and says why, for a display that reports %s', async (_, widthPixels, heightPixels, reported) => {
+    setWindow({ ...qhdScreen, scale: 3.5 }, qhdScreen);
+    fakeDisplay.reading = { ...unknownQhd, widthPixels, heightPixels };
+    await expect(channelAnswers()).resolves.toEqual({
+      size: new Size(1440 / 560, 3120 / 560),
+      resolution: new Size(1440, 3120),
+      source: {
+        kind: 'estimate',
+        description: `estimate from the shipped density 560 dpi (the display reported ${reported} pixels, React Native's screen measured instead)`,
+      },
+    });
+  });
+
+  it("fails the request, saying why, when neither the display nor React Native's screen has pixels", async () => {
+    setWindow({ width: 0, height: 0, scale: 3.5 }, { width: 0, height: 0 });
+    fakeDisplay.reading = { ...unknownQhd, widthPixels: 0, heightPixels: 0 };
+    await expect(channel.getSize()).rejects.toMatchObject({
+      message: expect.stringMatching(/no usable resolution \(the display reported 0x0 pixels, and React Native's screen has none either\)/),
+    });
   });
 
   it("leaves the channel to the app's own native module \"scalora\" when it ships one", async () => {
@@ -283,5 +347,84 @@ describe('the provider on Android', () => {
     expect(record?.resolution).toEqual(new Size(1080, 2092));
     expect(record?.ppi).toBeCloseTo(408, 6);
     expect(source?.description).toMatch(/outer panel/);
+  });
+});
+
+describe("the provider on Android, when the module reports displays' events", () => {
+  const screen = { width: 1440 / 3.5, height: 3120 / 3.5 };
+
+  async function renderMeasured() {
+    setWindow({ ...screen, scale: 3.5 }, screen);
+    const rendered = renderMeasurementReader();
+    await waitFor(() => expect(rendered.latest()[0]).not.toBeNull(), { timeout: 10_000 });
+    return rendered;
+  }
+
+  // [case, the event, whether it starts a measurement]
+  it.each<[string, DisplayEvent, boolean]>([
+    ['a refresh-rate switch of its display', { displayId: 0, display: pixel6Pro }, false],
+    ['a change of another display', { displayId: 2, display: { ...pixel6Pro, widthPixels: 1920, heightPixels: 1080 } }, false],
+    ['the removal of another display', { displayId: 2, display: null }, false],
+    ['its display turned', { displayId: 0, display: { ...pixel6Pro, widthPixels: 3120, heightPixels: 1440 } }, true],
+    ['a new "Display size"', { displayId: 0, display: { ...pixel6Pro, densityDpi: 640 } }, true],
+    ['new per-axis densities', { displayId: 0, display: { ...pixel6Pro, xdpi: 500 } }, true],
+    ['a new resolution mode', { displayId: 0, display: { ...pixel6Pro, mode: { width: 1080, height: 2340 } } }, true],
+    ['the removal of its display', { displayId: 0, display: null }, true],
+    // What a module built before events carried the display sends.
+    ['a bare event', {} as DisplayEvent, true],
+  ])('after %s, measures again: %s', async (_, event, measures) => {
+    await renderMeasured();
+    const readsBefore = fakeDisplay.reads;
+    act(() => fakeDisplay.emitScreenChange(event));
+    await afterScreenChangeBurst();
+    await waitFor(() => expect(fakeDisplay.reads - readsBefore).toBe(measures ? 1 : 0));
+  });
+
+  it('keeps ignoring the events of a display that reports NaN as long as it still does', async () => {
+    fakeDisplay.reading = { ...unknownQhd, xdpi: Number.NaN, ydpi: Number.NaN };
+    await renderMeasured();
+    const readsBefore = fakeDisplay.reads;
+    act(() => fakeDisplay.emitScreenChange());
+    await afterScreenChangeBurst();
+    expect(fakeDisplay.reads).toBe(readsBefore);
+  });
+
+  it('measures once for a burst of 100 events over half a second, from the reading the burst ends in', async () => {
+    const { latest } = await renderMeasured();
+    const readsBefore = fakeDisplay.reads;
+    jest.useFakeTimers();
+    try {
+      // A mode switch that shows the panel at ever fewer pixels on its way to FHD+, an event every 5 ms.
+      for (let step = 1; step <= 100; step += 1) {
+        fakeDisplay.reading = { ...unknownQhd, widthPixels: 1440 - Math.round(step * 3.6), heightPixels: 3120 - Math.round(step * 7.8) };
+        act(() => fakeDisplay.emitScreenChange());
+        await act(async () => jest.advanceTimersByTime(5));
+      }
+      await act(async () => jest.advanceTimersByTime(SCREEN_CHANGE_BURST_MS));
+    } finally {
+      jest.useRealTimers();
+    }
+    await waitFor(() => expect(latest()[0]?.resolution).toEqual(new Size(1080, 2340)));
+    await afterScreenChangeBurst();
+    expect(fakeDisplay.reads - readsBefore).toBe(1);
+    expect(latest()[1]?.description).toBe('display metrics (xdpi 500, ydpi 500) of the native 1440x3120 mode, shown at 1080x2340');
+  });
+
+  it('publishes the later reading when the display changes again while a measurement reads it', async () => {
+    const { latest } = await renderMeasured();
+    const readsBefore = fakeDisplay.reads;
+    const turned = { ...pixel6Pro, widthPixels: 3120, heightPixels: 1440 };
+    // The burst's measurement reads the display turned; right after, it turns back and says so.
+    fakeDisplay.reading = turned;
+    fakeDisplay.afterRead = () => {
+      fakeDisplay.afterRead = null;
+      fakeDisplay.reading = pixel6Pro;
+      fakeDisplay.emitScreenChange();
+    };
+    act(() => fakeDisplay.emitScreenChange());
+    await afterScreenChangeBurst();
+    await afterScreenChangeBurst();
+    await waitFor(() => expect(fakeDisplay.reads - readsBefore).toBe(2));
+    await waitFor(() => expect(latest()[0]?.resolution).toEqual(new Size(1440, 3120)));
   });
 });

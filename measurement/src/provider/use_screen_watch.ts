@@ -3,6 +3,7 @@ import { Dimensions, useWindowDimensions } from 'react-native';
 
 import { ScaloraPlatform } from '../platform/scalora_platform';
 import { portraitOf } from '../record/sides';
+import { coalesceBursts } from './coalesce_bursts';
 import { followScreenChanges } from './follow_screen_changes';
 import { orientationOf, type Orientation } from './measurement';
 
@@ -35,14 +36,19 @@ export function useScreenWatch(remeasureOnChange: boolean): WatchedScreen {
 }
 
 /**
- * How many times the platform has said the screen changed since the provider started listening; a
- * new count starts a new measurement. Listens only while `listening` is true.
+ * How many bursts of changes the platform has reported since the provider started listening; a new
+ * count starts a new measurement, one a burst. Listens only while `listening` is true.
  */
 function useScreenChanges(listening: boolean): number {
   const [changes, setChanges] = useState(0);
   useEffect(() => {
     if (!listening) return undefined;
-    return ScaloraPlatform.instance.addScreenChangeListener(() => setChanges((count) => count + 1));
+    const bursts = coalesceBursts(() => setChanges((count) => count + 1));
+    const stop = ScaloraPlatform.instance.addScreenChangeListener(bursts.notify);
+    return () => {
+      stop();
+      bursts.cancel();
+    };
   }, [listening]);
   return changes;
 }

@@ -20,6 +20,8 @@ export interface AndroidDisplayFacts {
   readonly modePixels: readonly Sides[];
   /** Why `densities` is null. */
   readonly withoutDensities?: string;
+  /** React Native's screen in pixels: what is measured where the display reports no usable resolution. */
+  readonly screenPixels?: Sides;
 }
 
 /** The Android side's answer: the glass, the resolution layout maps to, and where the glass came from. */
@@ -31,6 +33,9 @@ export interface AndroidMeasurement {
 
 // A mode counts as the one shown, not a larger native one, within this share of its long side.
 const SAME_MODE_TOLERANCE = 0.01;
+// The most a lowered mode divides each side of the built-in panel by: Samsung's HD+ shows half a QHD+
+// panel's pixels each way. A larger mode than that is not the panel the metrics are drawn on.
+const MAX_NATIVE_MODE_FACTOR = 2;
 
 /**
  * The glass of the display: from the model table on the device's own screen, else the per-axis
@@ -39,6 +44,7 @@ const SAME_MODE_TOLERANCE = 0.01;
  */
 export function measureAndroidDisplay(facts: AndroidDisplayFacts): AndroidMeasurement {
   const { resolution, densities, density } = facts;
+  if (!hasPixels(resolution)) return estimateWithoutPixels(facts);
   const known = knownPanel(facts);
   if (known !== null) return { size: known.glass, resolution, source: known.source };
 
@@ -48,7 +54,9 @@ export function measureAndroidDisplay(facts: AndroidDisplayFacts): AndroidMeasur
   if (!verdict.believed) return estimate(resolution, density, verdict.reason);
 
   const reported = `xdpi ${formatDpi(xdpi)}, ydpi ${formatDpi(ydpi)}`;
-  const native = largerNativeMode(resolution, facts.modePixels);
+  // Only the device's own panel has a native mode the metrics are scaled from: a monitor that lists
+  // larger modes than it runs shows the app at the one it runs.
+  const native = facts.onBuiltInDisplay ? largerNativeMode(resolution, facts.modePixels) : null;
   if (native !== null) {
     // A lowered mode renders fewer pixels onto the same panel, and xdpi and ydpi still count the panel's.
     const panel = orientedLike(resolution, native);
@@ -80,13 +88,33 @@ function knownPanel({ model, onBuiltInDisplay, resolution }: AndroidDisplayFacts
   };
 }
 
-// The largest mode of the display's shape that has clearly more pixels than it shows, portrait.
+// The largest mode of the display's shape that has clearly more pixels than it shows, and not more
+// than a lowered mode can hide, portrait.
 function largerNativeMode(resolution: Sides, modePixels: readonly Sides[]): Sides | null {
   const shown = portraitOf(resolution);
   const larger = modePixels
     .map(portraitOf)
-    .filter((mode) => panelShows(mode, resolution) && mode.height > shown.height * (1 + SAME_MODE_TOLERANCE));
+    .filter(
+      (mode) =>
+        panelShows(mode, resolution) &&
+        mode.height > shown.height * (1 + SAME_MODE_TOLERANCE) &&
+        mode.height <= shown.height * MAX_NATIVE_MODE_FACTOR * (1 + SAME_MODE_TOLERANCE),
+    );
   return larger.reduce<Sides | null>((best, mode) => (best === null || mode.height > best.height ? mode : best), null);
+}
+
+function hasPixels({ width, height }: Sides): boolean {
+  return Number.isFinite(width) && Number.isFinite(height) && width > 0 && height > 0;
+}
+
+// Pixels over densities mean nothing without the pixels: React Native's screen stands in, and the
+// estimate says so. A size of zero would reach the provider as no measurement at all, and nobody would learn why.
+function estimateWithoutPixels({ resolution, screenPixels, density }: AndroidDisplayFacts): AndroidMeasurement {
+  const reported = `the display reported ${describePixels(resolution)} pixels`;
+  if (screenPixels === undefined || !hasPixels(screenPixels)) {
+    throw new Error(`The display reports no usable resolution (${reported}, and React Native's screen has none either)`);
+  }
+  return estimate(screenPixels, density, `${reported}, React Native's screen measured instead`);
 }
 
 function estimate(resolution: Sides, density: AndroidDisplayFacts['density'], reason: string): AndroidMeasurement {

@@ -3,7 +3,9 @@ import { Dimensions } from 'react-native';
 
 import type { NativeModuleLike } from '../channel/native_module_like';
 import type { RepliesNow } from '../platform/measurement_replies';
+import type { Sides } from '../record/sides';
 import { measureAndroidDisplay, type AndroidDisplayFacts, type AndroidMeasurement } from './android_measurement';
+import { displayEventChangesMeasurement, type MeasuredDisplay } from './display_events';
 import { displayMetricsModule, type EventSubscription } from './display_metrics_module';
 import { renderedResolution } from './screen_measurement';
 
@@ -11,11 +13,20 @@ import { renderedResolution } from './screen_measurement';
 const DPI_PER_PIXEL_RATIO = 160;
 const SCREEN_CHANGE = 'onScreenChange';
 
+// The display of the latest reading, which tells the events that can change a measurement from the rest,
+// and how many readings are under way: an event during one may describe what it did not read.
+let measuredDisplay: MeasuredDisplay | null = null;
+let readingsUnderWay = 0;
+
 // Every answer reads the display again, so none describes a screen the app has left (a fold, another
-// display); the provider measures again when the module says a display changed.
+// display); the provider measures again when the module says the display changed.
 async function currentFacts(): Promise<AndroidDisplayFacts> {
   if (displayMetricsModule === null) return factsWithoutModule();
-  const reading = await displayMetricsModule.getDisplayMetrics();
+  readingsUnderWay += 1;
+  const reading = await displayMetricsModule.getDisplayMetrics().finally(() => {
+    readingsUnderWay -= 1;
+  });
+  measuredDisplay = { displayId: reading.displayId, figures: reading };
   return {
     model: reading.model,
     onBuiltInDisplay: reading.isDefaultDisplay,
@@ -26,17 +37,23 @@ async function currentFacts(): Promise<AndroidDisplayFacts> {
       ? { dpi: reading.stableDensityDpi, stable: true }
       : { dpi: reading.densityDpi, stable: false },
     modePixels: [reading.mode, ...reading.supportedModes],
+    screenPixels: reactNativeScreenPixels(),
   };
+}
+
+function reactNativeScreenPixels(): Sides {
+  const { width, height, scale } = Dimensions.get('screen');
+  return renderedResolution({ width, height }, scale);
 }
 
 // Without the module React Native still knows the whole default screen and Android's layout density
 // (its pixel ratio is densityDpi / 160), and expo-device knows the model.
 function factsWithoutModule(): AndroidDisplayFacts {
-  const { width, height, scale } = Dimensions.get('screen');
+  const { scale } = Dimensions.get('screen');
   return {
     model: Device.modelName,
     onBuiltInDisplay: true,
-    resolution: renderedResolution({ width, height }, scale),
+    resolution: reactNativeScreenPixels(),
     densities: null,
     density: { dpi: Math.round(scale * DPI_PER_PIXEL_RATIO), stable: false },
     modePixels: [],
@@ -66,9 +83,14 @@ export const scaloraSide: NativeModuleLike = {
     const { size, resolution, source } = await measure();
     return { getSize: size, getResolution: resolution, getSource: source };
   },
-  /** "onScreenChange" from the module; without the module nothing tells, so nothing fires. */
+  /**
+   * "onScreenChange" from the module, for the events that can change the measurement; without the
+   * module nothing tells, so nothing fires.
+   */
   addListener(eventName: string, listener: () => void): EventSubscription {
     if (eventName !== SCREEN_CHANGE || displayMetricsModule === null) return NO_SUBSCRIPTION;
-    return displayMetricsModule.addListener(SCREEN_CHANGE, listener);
+    return displayMetricsModule.addListener(SCREEN_CHANGE, (event) => {
+      if (displayEventChangesMeasurement(readingsUnderWay === 0 ? measuredDisplay : null, event)) listener();
+    });
   },
 };

@@ -9,6 +9,10 @@ public final class DisplayManager {
     void onDisplayChanged(int displayId);
   }
 
+  public android.view.Display getDisplay(int displayId) {
+    return null;
+  }
+
   public void registerDisplayListener(DisplayListener listener, android.os.Handler handler) {}
 
   public void unregisterDisplayListener(DisplayListener listener) {}

@@ -1,3 +1,12 @@
 package expo.modules.kotlin.functions
 
-class AsyncFunctionComponent(val name: String)
+import expo.modules.kotlin.AppContext
+import expo.modules.kotlin.Promise
+import expo.modules.kotlin.types.AnyType
+
+abstract class AsyncFunctionComponent(
+  name: String,
+  desiredArgsTypes: Array<AnyType>
+) : BaseAsyncFunctionComponent(name, desiredArgsTypes) {
+  internal abstract fun callUserImplementation(args: Array<Any?>, promise: Promise, appContext: AppContext)
+}

@@ -1,59 +1,33 @@
-@file:Suppress("FunctionName")
+@file:Suppress("UNUSED_PARAMETER")
 
 package expo.modules.kotlin.modules
 
 import android.os.Bundle
 import expo.modules.kotlin.AppContext
-import expo.modules.kotlin.functions.AsyncFunctionComponent
+import expo.modules.kotlin.notInStub
+import expo.modules.kotlin.providers.AppContextProvider
+import expo.modules.kotlin.tracing.trace
+import expo.modules.kotlin.types.Enumerable
+import expo.modules.kotlin.types.TypeConverterProvider
 
-class ModuleDefinitionData(val name: String)
+abstract class Module : AppContextProvider {
+  override val appContext: AppContext
+    get() = notInStub()
 
-abstract class Module {
-  val appContext: AppContext
-    get() = throw NotImplementedError("type-check stub")
+  fun sendEvent(name: String, body: Bundle? = Bundle.EMPTY): Unit = notInStub()
 
-  @Suppress("UNUSED_PARAMETER")
-  fun sendEvent(name: String, body: Bundle? = Bundle.EMPTY) {}
+  fun sendEvent(name: String, body: Map<String, Any?>): Unit = notInStub()
 
-  @Suppress("UNUSED_PARAMETER")
-  fun sendEvent(name: String, body: Map<String, Any?>) {}
+  fun <T> sendEvent(enum: T, body: Bundle? = Bundle.EMPTY): Unit where T : Enumerable, T : Enum<T> = notInStub()
+
+  fun <T> sendEvent(enum: T, body: Map<String, Any?>? = null): Unit where T : Enumerable, T : Enum<T> = notInStub()
+
+  open fun converters(): TypeConverterProvider? = null
 
   abstract fun definition(): ModuleDefinitionData
 }
 
+@Suppress("FunctionName")
 inline fun Module.ModuleDefinition(crossinline block: ModuleDefinitionBuilder.() -> Unit): ModuleDefinitionData {
-  return ModuleDefinitionBuilder().also { it.block() }.buildModule()
-}
-
-// The overloads of ObjectDefinitionBuilder that an AsyncFunction with no argument or one argument can
-// resolve to; together they make the same ambiguities as the real DSL.
-class ModuleDefinitionBuilder {
-  @PublishedApi
-  internal var name: String? = null
-
-  fun Name(name: String) {
-    this.name = name
-  }
-
-  @Suppress("UNUSED_PARAMETER")
-  fun Events(vararg events: String) {}
-
-  @Suppress("UNUSED_PARAMETER")
-  fun OnStartObserving(eventName: String, body: () -> Unit) {}
-
-  @Suppress("UNUSED_PARAMETER")
-  fun OnStopObserving(eventName: String, body: () -> Unit) {}
-
-  @JvmName("AsyncFunctionWithoutArgs")
-  inline fun AsyncFunction(name: String, crossinline body: () -> Any?): AsyncFunctionComponent =
-    AsyncFunctionComponent(name).also { body() }
-
-  inline fun <reified R> AsyncFunction(name: String, crossinline body: () -> R): AsyncFunctionComponent =
-    AsyncFunctionComponent(name).also { body() }
-
-  @Suppress("UNUSED_PARAMETER")
-  inline fun <reified R, reified P0> AsyncFunction(name: String, crossinline body: (p0: P0) -> R): AsyncFunctionComponent =
-    AsyncFunctionComponent(name)
-
-  fun buildModule(): ModuleDefinitionData = ModuleDefinitionData(requireNotNull(name))
+  return trace("${this.javaClass}.ModuleDefinition") { ModuleDefinitionBuilder(this).also(block).buildModule() }
 }

@@ -14,14 +14,17 @@ import expo.modules.kotlin.modules.ModuleDefinition
 
 private const val SCREEN_CHANGE = "onScreenChange"
 
-// Reports the display's own figures and decides nothing: which of them to believe is JavaScript's
-// call, where it is tested.
+// Reports the displays' figures and decides nothing: JavaScript does, where it is tested.
 class ScaloraDisplayMetricsModule : Module() {
+  // Its own reference: on a reload the React context is gone before OnDestroy unregisters.
+  @Volatile
+  private var observedDisplays: DisplayManager? = null
+
   // A fold, another display or a new resolution mode need not change React Native's "screen".
   private val displayListener = object : DisplayManager.DisplayListener {
-    override fun onDisplayAdded(displayId: Int) = sendEvent(SCREEN_CHANGE, mapOf<String, Any?>())
-    override fun onDisplayRemoved(displayId: Int) = sendEvent(SCREEN_CHANGE, mapOf<String, Any?>())
-    override fun onDisplayChanged(displayId: Int) = sendEvent(SCREEN_CHANGE, mapOf<String, Any?>())
+    override fun onDisplayAdded(displayId: Int) = report(displayId)
+    override fun onDisplayRemoved(displayId: Int) = report(displayId)
+    override fun onDisplayChanged(displayId: Int) = report(displayId)
   }
 
   override fun definition() = ModuleDefinition {
@@ -29,35 +32,65 @@ class ScaloraDisplayMetricsModule : Module() {
 
     Events(SCREEN_CHANGE)
 
-    // The listener's callbacks run on the main looper: the thread that observes may have none.
-    OnStartObserving(SCREEN_CHANGE) {
-      displayManager()?.registerDisplayListener(displayListener, Handler(Looper.getMainLooper()))
-    }
+    OnStartObserving(SCREEN_CHANGE) { startObserving() }
 
-    OnStopObserving(SCREEN_CHANGE) {
-      displayManager()?.unregisterDisplayListener(displayListener)
-    }
+    OnStopObserving(SCREEN_CHANGE) { stopObserving() }
+
+    // A reload destroys the module without JavaScript removing its listener.
+    OnDestroy { stopObserving() }
 
     // Read afresh on every call: a fold, another display or a new "Display size" changes them.
     AsyncFunction<Map<String, Any>>("getDisplayMetrics") {
       @Suppress("DEPRECATION")
       val display = windowManager().defaultDisplay
-      val metrics = DisplayMetrics()
-      @Suppress("DEPRECATION")
-      display.getRealMetrics(metrics)
-      mapOf(
-        "widthPixels" to metrics.widthPixels,
-        "heightPixels" to metrics.heightPixels,
-        "xdpi" to metrics.xdpi,
-        "ydpi" to metrics.ydpi,
-        "densityDpi" to metrics.densityDpi,
+      figuresOf(display) + mapOf(
+        "displayId" to display.displayId,
         "stableDensityDpi" to DisplayMetrics.DENSITY_DEVICE_STABLE,
         "model" to Build.MODEL,
         "isDefaultDisplay" to (display.displayId == Display.DEFAULT_DISPLAY),
-        "mode" to pixelsOf(display.mode),
         "supportedModes" to display.supportedModes.map { pixelsOf(it) }
       )
     }
+  }
+
+  // OnDestroy may run on another thread than the looper's callbacks.
+  @Synchronized
+  private fun startObserving() {
+    if (observedDisplays != null) return
+    val displays = displayManager() ?: return
+    // The callbacks run on the main looper: the thread that observes may have none.
+    displays.registerDisplayListener(displayListener, Handler(Looper.getMainLooper()))
+    observedDisplays = displays
+  }
+
+  @Synchronized
+  private fun stopObserving() {
+    observedDisplays?.unregisterDisplayListener(displayListener)
+    observedDisplays = null
+  }
+
+  // With the display's figures (none once removed), JavaScript tells a real change from a
+  // refresh-rate switch or another screen.
+  @Synchronized
+  private fun report(displayId: Int) {
+    // A callback queued before the listener was removed.
+    val displays = observedDisplays ?: return
+    val display: Display? = displays.getDisplay(displayId)
+    sendEvent(SCREEN_CHANGE, mapOf("displayId" to displayId, "display" to display?.let { figuresOf(it) }))
+  }
+
+  private fun figuresOf(display: Display): Map<String, Any> {
+    val metrics = DisplayMetrics()
+    @Suppress("DEPRECATION")
+    display.getRealMetrics(metrics)
+    return mapOf(
+      "widthPixels" to metrics.widthPixels,
+      "heightPixels" to metrics.heightPixels,
+      "xdpi" to metrics.xdpi,
+      "ydpi" to metrics.ydpi,
+      "densityDpi" to metrics.densityDpi,
+      "mode" to pixelsOf(display.mode)
+    )
   }
 
   private fun pixelsOf(mode: Display.Mode): Map<String, Int> =

@@ -1,0 +1,3 @@
+package expo.modules.kotlin.events
+
+class EventsDefinition(val names: Array<String>)
