@@ -5,7 +5,7 @@ import { collectWarnings, expectQuietConsole, PAPER_NATIVE_DRIVER_WARNING } from
 import { CSS_PIXELS_PER_INCH, readScreenFacts } from './screen_facts';
 import { lineCount } from './text_lines';
 
-const CSS_REFERENCE = 'measured from: CSS reference inch (96 CSS px), not the real screen';
+const CSS_REFERENCE = 'measured from: CSS reference inch (96 CSS px), not the real screen Calibrate';
 // An estimate's line is its summary, then Calibrate; the whole description is behind Calibrate.
 const ESTIMATE_LINE = /^measured from: estimate: .* \(\d+( to \d+)? ppi\) Calibrate$/;
 

@@ -155,7 +155,7 @@ describe('first content on Android Chrome comes within the wait, whatever the ta
     try {
       expect(afterProgress).toBeLessThanOrEqual(WAIT_MS + RENDER_ALLOWANCE_MS);
       expect(await page.getByTestId('measurement-source').innerText()).toBe(
-        `measured from: CSS reference inch (96 CSS px), not the real screen: the Android table did not come within ${WAIT_MS} ms`,
+        `measured from: CSS reference inch (96 CSS px), not the real screen; the Android table did not come within ${WAIT_MS} ms Calibrate`,
       );
       await page.getByText(KNOWN).waitFor({ timeout: 10_000 });
       expect(app.pageErrors).toEqual([]);
@@ -169,7 +169,7 @@ describe('first content on Android Chrome comes within the wait, whatever the ta
     try {
       expect(afterProgress).toBeLessThanOrEqual(WAIT_MS + RENDER_ALLOWANCE_MS);
       expect(await page.getByTestId('measurement-source').innerText()).toBe(
-        'measured from: CSS reference inch (96 CSS px), not the real screen: the Android table could not be fetched',
+        'measured from: CSS reference inch (96 CSS px), not the real screen; the Android table could not be fetched Calibrate',
       );
       expect(app.pageErrors).toEqual([]);
     } finally {

@@ -15,7 +15,7 @@ const USER_AGENTS = {
   mac: 'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/18.0 Safari/605.1.15',
 };
 
-const CSS_REFERENCE = 'measured from: CSS reference inch (96 CSS px), not the real screen';
+const CSS_REFERENCE = 'measured from: CSS reference inch (96 CSS px), not the real screen Calibrate';
 
 // Logical pixels in a true inch, from Apple's published densities: ppi over the scale factor.
 const IPHONE_15_INCH = 460 / 3;

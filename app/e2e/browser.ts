@@ -44,6 +44,23 @@ const PAGE_TIMEOUT_MS = 20_000;
 const openBrowsers = new Set<Browser>();
 
 /**
+ * Sets the page's timeout and collects its console errors and uncaught exceptions from now on, as
+ * {@link OpenedApp} gives them.
+ */
+export function watchPage(page: Page): Pick<OpenedApp, 'consoleErrors' | 'pageErrors'> {
+  page.setDefaultTimeout(PAGE_TIMEOUT_MS);
+  const consoleErrors: string[] = [];
+  const pageErrors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() !== 'error') return;
+    const { url } = message.location();
+    consoleErrors.push(url ? `${message.text()} (${url})` : message.text());
+  });
+  page.on('pageerror', (error) => pageErrors.push(error.stack ?? error.message));
+  return { consoleErrors, pageErrors };
+}
+
+/**
  * Launches Chromium, with `extraArgs` after the quiet flags (a `--screen-info`, for one). Every
  * browser launched here that is still open when a test file ends is closed then.
  */
@@ -99,15 +116,7 @@ async function openPageIn(
   try {
     const page = await context.newPage();
     await emulate(page);
-    page.setDefaultTimeout(PAGE_TIMEOUT_MS);
-    const consoleErrors: string[] = [];
-    const pageErrors: string[] = [];
-    page.on('console', (message) => {
-      if (message.type() !== 'error') return;
-      const { url } = message.location();
-      consoleErrors.push(url ? `${message.text()} (${url})` : message.text());
-    });
-    page.on('pageerror', (error) => pageErrors.push(error.stack ?? error.message));
+    const { consoleErrors, pageErrors } = watchPage(page);
     await beforeLoad?.(page);
     await page.goto(siteUrl(site) + search, { waitUntil });
     return { page, consoleErrors, pageErrors, close };

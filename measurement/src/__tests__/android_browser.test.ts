@@ -17,15 +17,15 @@ function hints(model: string | null, delay = 0): Promise<string | null> {
 const never = () => new Promise<string | null>(() => {});
 
 // A Pixel 7: 412 x 915 CSS px at 2.625 (1082 x 2402 rendered). A Galaxy S23 Ultra in FHD+: 384 x 823 at 2.8125.
-const pixel7Screen = { screen: { width: 412, height: 915 }, devicePixelRatio: 2.625 };
-const s23UltraFhd = { screen: { width: 384, height: 823 }, devicePixelRatio: 2.8125 };
+const pixel7Screen = { screen: { width: 412, height: 915 }, devicePixelRatio: 2.625, pageZoom: 1 };
+const s23UltraFhd = { screen: { width: 384, height: 823 }, devicePixelRatio: 2.8125, pageZoom: 1 };
 const TABLET_PPI = Math.hypot(1200, 2000) / (Math.hypot(1600, 2560) / 274);
 const FHD_ESTIMATE = '3 models of 1080x2400 in the table are 416 to 429 ppi; 428 taken';
 
 describe('an Android browser, measured by its model or estimated from the table', () => {
   it.each<[string, AndroidBrowserFacts, [number, number] | null, string | null]>([
     ['a Pixel 7 by its client hints', { userAgent: reducedChrome, hintedModel: hints('Pixel 7'), ...pixel7Screen }, [1080 / 416, 2400 / 416], 'known device Pixel 7 (416 ppi) by its model'],
-    ['a Pixel 7 turned to landscape', { userAgent: reducedChrome, hintedModel: hints('Pixel 7'), screen: { width: 915, height: 412 }, devicePixelRatio: 2.625 }, [2400 / 416, 1080 / 416], 'known device Pixel 7 (416 ppi) by its model'],
+    ['a Pixel 7 turned to landscape', { userAgent: reducedChrome, hintedModel: hints('Pixel 7'), screen: { width: 915, height: 412 }, devicePixelRatio: 2.625, pageZoom: 1 }, [2400 / 416, 1080 / 416], 'known device Pixel 7 (416 ppi) by its model'],
     ['Samsung Internet, by its string alone', { userAgent: samsungInternet, hintedModel: hints(null), ...s23UltraFhd }, [1440 / 500, 3088 / 500], 'known device Galaxy S23 Ultra (500 ppi) by its model'],
     ['a model the table does not know', { userAgent: reducedChrome, hintedModel: hints('XYZ-2000'), ...pixel7Screen }, [1082 / 428, 2402 / 428], `estimate: ${FHD_ESTIMATE} (XYZ-2000 is not in the table)`],
     ['hints that name nothing and a reduced string', { userAgent: reducedChrome, hintedModel: hints(null), ...pixel7Screen }, [1082 / 428, 2402 / 428], `estimate: ${FHD_ESTIMATE} (the browser names no model)`],
@@ -34,7 +34,7 @@ describe('an Android browser, measured by its model or estimated from the table'
     ['Firefox for Android', { userAgent: firefox, hintedModel: hints(null), ...pixel7Screen }, [1082 / 428, 2402 / 428], `estimate: ${FHD_ESTIMATE} (the browser names no model)`],
     [
       'an unknown tablet, from the tablet panels of its shape',
-      { userAgent: chromeTablet, hintedModel: hints('XYZ-TAB'), screen: { width: 600, height: 1000 }, devicePixelRatio: 2 },
+      { userAgent: chromeTablet, hintedModel: hints('XYZ-TAB'), screen: { width: 600, height: 1000 }, devicePixelRatio: 2, pageZoom: 1 },
       // The tablet's diagonal, 11.02 in: the fold's nearly square inner panel is not of a tablet's shape.
       [1200 / TABLET_PPI, 2000 / TABLET_PPI],
       'estimate: no model of 1200x2000 in the table; over the diagonal of its 1 tablet panel of that shape (11.0 in), 212 ppi; 212 taken (XYZ-TAB is not in the table)',
@@ -136,7 +136,7 @@ describe('an Android browser whose table cannot be fetched', () => {
       const facts = { userAgent: reducedChrome, hintedModel: hints('Pixel 7'), ...pixel7Screen };
       await expect(measure(facts)).resolves.toEqual({
         glass: { width: 412 / 96, height: 915 / 96 },
-        source: { kind: 'css-reference', description: 'CSS reference inch (96 CSS px), not the real screen: the Android table could not be fetched' },
+        source: { kind: 'css-reference', description: 'CSS reference inch (96 CSS px), not the real screen; the Android table could not be fetched' },
       });
       online = true;
       await expect(measure(facts)).resolves.toMatchObject({ source: { kind: 'known-device' } });

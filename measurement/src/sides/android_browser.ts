@@ -1,6 +1,6 @@
 import type { Sides } from '../record/sides';
 import { androidFormOf, modelFromUserAgent } from './android_user_agent';
-import { cssReferenceMeasurement } from './browser_measurement';
+import { cssReferenceMeasurement } from './css_reference';
 import type { ScreenMeasurement } from './screen_measurement';
 import { renderedResolution } from './screen_measurement';
 
@@ -9,9 +9,12 @@ export interface AndroidBrowserFacts {
   readonly userAgent: string;
   /** The model the client hints name, asked once a page (see `modelFromClientHints`); it may never settle. */
   readonly hintedModel: Promise<string | null>;
-  /** `screen.width` and `screen.height`, in CSS pixels. */
+  /** `screen.width` and `screen.height` at 100 % page zoom. */
   readonly screen: Sides;
+  /** Device pixels per unit of `screen`: the system's scale, without the page's zoom. */
   readonly devicePixelRatio: number;
+  /** Units of `screen` per CSS pixel: Chromium's page zoom, 1 where `screen` counts CSS pixels. */
+  readonly pageZoom: number;
 }
 
 /**
@@ -105,7 +108,7 @@ export async function measureAndroidBrowser(facts: AndroidBrowserFacts): Promise
   const screens = table.arrived ? table.value : null;
   if (screens === null) {
     const why = table.arrived ? 'the Android table could not be fetched' : `the Android table did not come within ${ANDROID_WAIT_MS} ms`;
-    return cssReferenceMeasurement(facts.screen, why);
+    return cssReferenceMeasurement(facts.screen, facts.pageZoom, why);
   }
   const model = (hints.arrived ? hints.value : null) ?? modelFromUserAgent(facts.userAgent);
   const resolution = renderedResolution(facts.screen, facts.devicePixelRatio);
@@ -117,7 +120,7 @@ export async function measureAndroidBrowser(facts: AndroidBrowserFacts): Promise
     };
   }
   const estimate = screens.estimateAndroidScreen(resolution, form);
-  if (estimate === null) return cssReferenceMeasurement(facts.screen, 'the Android table is empty');
+  if (estimate === null) return cssReferenceMeasurement(facts.screen, facts.pageZoom, 'the Android table is empty');
   return {
     glass: { width: resolution.width / estimate.ppi, height: resolution.height / estimate.ppi },
     source: {

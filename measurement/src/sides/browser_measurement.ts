@@ -1,29 +1,20 @@
 import type { MeasurementSource } from '../record/measurement_source';
 import { describeAlsoZoomed, describeCandidates, describeScreen, describeSpread, glassAt, readAppleScreen, type ScreenReading } from './devices/apple_screens';
 import type { Sides } from '../record/sides';
+import { cssReferenceMeasurement } from './css_reference';
 import { isMacBrowser, measureMacScreen } from './mac_measurement';
 import type { ScreenMeasurement } from './screen_measurement';
 
-/** What the web side reads from the browser. */
+/** What the web side reads from the browser, with the page's zoom taken out (see `readBrowserScreen`). */
 export interface BrowserFacts {
   readonly userAgent: string;
   readonly maxTouchPoints: number;
-  /** `screen.width` and `screen.height`, in CSS pixels (points, on an Apple device). */
+  /** `screen.width` and `screen.height` at 100 % page zoom: points on an Apple device. */
   readonly screen: Sides;
+  /** Device pixels per unit of `screen`: the system's scale, without the page's zoom. */
   readonly devicePixelRatio: number;
-}
-
-// CSS fixes 96 CSS pixels to its reference inch; a browser exposes no physical size.
-const CSS_PIXELS_PER_INCH = 96;
-
-const CSS_REFERENCE = `CSS reference inch (${CSS_PIXELS_PER_INCH} CSS px), not the real screen`;
-
-/** The screen in CSS reference inches, with why nothing better was had where there is a reason to give. */
-export function cssReferenceMeasurement(screen: Sides, why?: string): ScreenMeasurement {
-  return {
-    glass: { width: screen.width / CSS_PIXELS_PER_INCH, height: screen.height / CSS_PIXELS_PER_INCH },
-    source: { kind: 'css-reference', description: why === undefined ? CSS_REFERENCE : `${CSS_REFERENCE}: ${why}` },
-  };
+  /** Units of `screen` per CSS pixel: Chromium's page zoom, 1 where `screen` counts CSS pixels. */
+  readonly pageZoom: number;
 }
 
 /**
@@ -39,14 +30,14 @@ export function isAppleTouchBrowser(userAgent: string, maxTouchPoints: number): 
  * models that show that screen disagree; for every other browser, or a screen no model shows, the
  * CSS reference inch.
  */
-export function measureBrowserScreen({ userAgent, maxTouchPoints, screen, devicePixelRatio }: BrowserFacts): ScreenMeasurement {
+export function measureBrowserScreen({ userAgent, maxTouchPoints, screen, devicePixelRatio, pageZoom }: BrowserFacts): ScreenMeasurement {
   const reading = isAppleTouchBrowser(userAgent, maxTouchPoints) ? readAppleScreen(screen, devicePixelRatio) : null;
   if (reading !== null) {
     return { glass: glassAt(screen, reading.pointsPerInch), source: appleScreenSource(reading, describeScreen(screen, devicePixelRatio)) };
   }
   const mac = isMacBrowser(userAgent, maxTouchPoints) ? measureMacScreen(screen, devicePixelRatio) : null;
   if (mac !== null) return mac;
-  return cssReferenceMeasurement(screen);
+  return cssReferenceMeasurement(screen, pageZoom);
 }
 
 // The description names every candidate; the summary fits two lines of a phone's narrowest screen.

@@ -3,7 +3,9 @@ import type { RepliesNow } from '../platform/measurement_replies';
 import { addLateAnswerListener, measureAndroidBrowser, preloadAndroidTable } from './android_browser';
 import { androidFormOf } from './android_user_agent';
 import { measureBrowserScreen, type BrowserFacts } from './browser_measurement';
+import { readBrowserScreen } from './browser_screen';
 import { modelFromClientHints } from './client_hints';
+import { cssReferenceMeasurement } from './css_reference';
 import type { EventSubscription } from './display_metrics_module';
 import { renderedResolution } from './screen_measurement';
 
@@ -11,20 +13,48 @@ const SCREEN_CHANGE = 'onScreenChange';
 
 if (typeof navigator !== 'undefined') preloadAndroidTable(navigator.userAgent);
 
-function currentFacts(): BrowserFacts {
-  return {
-    userAgent: navigator.userAgent,
-    maxTouchPoints: navigator.maxTouchPoints,
+interface CurrentFacts extends BrowserFacts {
+  /** What the browser reported that no screen has; null when nothing. */
+  readonly flaw: string | null;
+}
+
+// One reading of everything the browser reports; its screen, scale and zoom as readBrowserScreen
+// makes them out.
+function currentFacts(): CurrentFacts {
+  const { userAgent, maxTouchPoints } = navigator;
+  const browserScreen = readBrowserScreen({
+    userAgent,
     screen: { width: screen.width, height: screen.height },
     devicePixelRatio: window.devicePixelRatio,
+    window: {
+      outer: { width: window.outerWidth, height: window.outerHeight },
+      inner: { width: window.innerWidth, height: window.innerHeight },
+    },
+  });
+  return {
+    userAgent,
+    maxTouchPoints,
+    screen: browserScreen.screen,
+    devicePixelRatio: browserScreen.scale,
+    pageZoom: browserScreen.pageZoom,
+    flaw: browserScreen.flaw,
   };
 }
 
-// An Android phone or tablet waits, a bounded time, for its model and the table; every other browser
-// answers at once, and is not asked for client hints it has no use for.
+// Facts no screen has give the CSS inch that says so, before any table is asked.
+function measureScreen(facts: CurrentFacts) {
+  return facts.flaw === null ? measureBrowserScreen(facts) : cssReferenceMeasurement(facts.screen, facts.pageZoom, facts.flaw);
+}
+
+// An Android phone or tablet waits, a bounded time, for its model and the table, and is the only
+// browser asked for client hints; every other answers at once.
+function waitsForAndroid(facts: CurrentFacts): boolean {
+  return facts.flaw === null && androidFormOf(facts.userAgent) !== null;
+}
+
 async function currentMeasurement(facts = currentFacts()) {
-  if (androidFormOf(facts.userAgent) === null) return measureBrowserScreen(facts);
-  return (await measureAndroidBrowser({ ...facts, hintedModel: modelFromClientHints(navigator) })) ?? measureBrowserScreen(facts);
+  if (!waitsForAndroid(facts)) return measureScreen(facts);
+  return (await measureAndroidBrowser({ ...facts, hintedModel: modelFromClientHints(navigator) })) ?? measureScreen(facts);
 }
 
 function resolutionOf({ screen, devicePixelRatio }: BrowserFacts) {
@@ -54,8 +84,8 @@ export const scaloraSide: NativeModuleLike = {
    */
   measureNow(): RepliesNow | null {
     const facts = currentFacts();
-    if (androidFormOf(facts.userAgent) !== null) return null;
-    const { glass, source } = measureBrowserScreen(facts);
+    if (waitsForAndroid(facts)) return null;
+    const { glass, source } = measureScreen(facts);
     return { getSize: glass, getResolution: resolutionOf(facts), getSource: source };
   },
   /** "onScreenChange" when client hints or the Android table arrive after an answer stopped waiting for them. */
