@@ -6,6 +6,7 @@ import { collectWarnings, expectQuietConsole, PAPER_NATIVE_DRIVER_WARNING } from
 import { readRuler, sliderPoint, waitForRulerAtRest } from './ruler_probe';
 import { expectedRecord, MM_PER_INCH, readScreenFacts } from './screen_facts';
 import { recordVibrations, vibrations } from './vibrations';
+import { openZoomableApp } from './zoomable_browser';
 
 // The app as assistive technology, a keyboard, a large zoom and a finger meet it.
 
@@ -14,9 +15,6 @@ type Unit = 'inches' | 'mm';
 const PHONE: Device = { width: 393, height: 852, deviceScaleFactor: 2.625 };
 const TABLET: Device = { width: 820, height: 1180, deviceScaleFactor: 2 };
 const DESKTOP: Device = { width: 1440, height: 900, deviceScaleFactor: 1, isMobile: false, hasTouch: false };
-// A 1280 x 1024 screen at 400 % zoom: the browser lays out a 320 x 256 CSS pixel window, four
-// device pixels to the CSS pixel, and reports the screen in CSS pixels too.
-const ZOOMED_400: Device = { width: 320, height: 256, deviceScaleFactor: 4, isMobile: false, hasTouch: false };
 
 /**
  * What axe-core reports below serious impact, per emulation and state: none today. A rule that
@@ -75,6 +73,23 @@ async function openRuler(device: Device): Promise<{ app: OpenedApp; page: Page; 
       await recordVibrations(page);
     },
   });
+  await waitForRulerAtRest(app.page);
+  return { app, page: app.page, warnings };
+}
+
+/**
+ * The ruler at 400 % of the browser's own zoom on a 1280 x 1024 screen, in a window as large: four
+ * device pixels to the CSS pixel, and a viewport of 320 x 234 CSS pixels below the toolbars.
+ */
+async function openRulerAt400(): Promise<{ app: OpenedApp; page: Page; warnings: string[] }> {
+  let warnings: string[] = [];
+  const app = await openZoomableApp({ width: 1280, height: 1024, scale: 1 }, { width: 1280, height: 1024 }, {
+    beforeLoad: async (page) => {
+      warnings = collectWarnings(page);
+      await recordVibrations(page);
+    },
+  });
+  await app.zoomTo(4);
   await waitForRulerAtRest(app.page);
   return { app, page: app.page, warnings };
 }
@@ -300,8 +315,9 @@ describe('the unit radio group on a desktop at 1440x900', () => {
 
   it('is one group named "Unit" of two radios, and one Tab stop: the selected unit', async () => {
     expect(await group(page).getByRole('radio').count()).toBe(2);
-    // The title bar's Calibrate button comes first, then the page's own controls.
-    expect(await tabStops()).toEqual(['calibrate-action', 'unit-inches', 'ruler-slider']);
+    // The title bar's Calibrate button comes first, then the CSS inch's own Calibrate, then the
+    // page's controls.
+    expect(await tabStops()).toEqual(['calibrate-action', 'source-calibrate', 'unit-inches', 'ruler-slider']);
   });
 
   it('moves the choice and the focus with the arrow keys, round the ends, one medium impact per change', async () => {
@@ -315,7 +331,7 @@ describe('the unit radio group on a desktop at 1440x900', () => {
     await press(page, 'ArrowLeft');
     expect([await checkedUnit(page), await focusedTestId(page)]).toEqual(['mm', 'unit-mm']);
     expect(await vibrations(page)).toHaveLength(before + 3);
-    expect(await tabStops()).toEqual(['calibrate-action', 'unit-mm', 'ruler-slider']);
+    expect(await tabStops()).toEqual(['calibrate-action', 'source-calibrate', 'unit-mm', 'ruler-slider']);
     await radio(page, 'mm').focus();
     await press(page, 'ArrowUp');
     expect([await checkedUnit(page), await focusedTestId(page)]).toEqual(['inches', 'unit-inches']);
@@ -531,13 +547,13 @@ describe('a page taller than the window', () => {
     }
   });
 
-  describe('at 400 % zoom of a 1280 x 1024 screen (320 x 256 CSS pixels)', () => {
+  describe('at 400 % zoom of a 1280 x 1024 screen (320 x 234 CSS pixels)', () => {
     let app: OpenedApp;
     let page: Page;
     let warnings: string[];
 
     beforeAll(async () => {
-      ({ app, page, warnings } = await openRuler({ ...ZOOMED_400, screen: { width: 320, height: 256 } }));
+      ({ app, page, warnings } = await openRulerAt400());
     });
 
     afterAll(async () => {
@@ -549,7 +565,10 @@ describe('a page taller than the window', () => {
       await control.scrollIntoViewIfNeeded();
       const reachable = await control.evaluate((element) => {
         const box = element.getBoundingClientRect();
-        const inside = box.top >= 0 && box.left >= 0 && box.bottom <= window.innerHeight && box.right <= window.innerWidth;
+        // The visual viewport's size, not innerWidth and innerHeight: under zoom the window is a
+        // fraction of a CSS pixel (a 937-unit viewport at 400 % is 234.25), which those round.
+        const viewport = window.visualViewport ?? { width: window.innerWidth, height: window.innerHeight };
+        const inside = box.top >= 0 && box.left >= 0 && box.bottom <= viewport.height && box.right <= viewport.width;
         const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
         return { inside, onTop: hit !== null && (hit === element || element.contains(hit)) };
       });
@@ -590,6 +609,9 @@ describe('a page taller than the window', () => {
       await focusFromTop(page);
       await page.keyboard.press('Tab');
       expect(await focusedTestId(page)).toBe('calibrate-action');
+      await page.keyboard.press('Tab');
+      expect(await focusedTestId(page)).toBe('source-calibrate');
+      await expectReachable(page.getByTestId('source-calibrate'));
       await page.keyboard.press('Tab');
       expect(await focusedTestId(page)).toBe('unit-inches');
       await expectReachable(radio(page, 'inches'));

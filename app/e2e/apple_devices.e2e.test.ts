@@ -5,6 +5,7 @@ import { withChromium, type Device, type OpenedApp } from './browser';
 import { collectWarnings, expectQuietConsole, PAPER_NATIVE_DRIVER_WARNING } from './console_watch';
 import { expectGlassInch } from './inch_bar';
 import { CSS_PIXELS_PER_INCH } from './screen_facts';
+import { lineCount } from './text_lines';
 
 const USER_AGENTS = {
   iPhone:
@@ -12,10 +13,9 @@ const USER_AGENTS = {
   iPad: 'Mozilla/5.0 (iPad; CPU OS 18_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/18.0 Mobile/15E148 Safari/604.1',
   // What Safari on a Mac sends, and an iPad asking for desktop pages.
   mac: 'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/18.0 Safari/605.1.15',
-  android: 'Mozilla/5.0 (Linux; Android 10; K) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0.0.0 Mobile Safari/537.36',
 };
 
-const CSS_REFERENCE = 'measured from: CSS reference inch (96 CSS px), not the real screen';
+const CSS_REFERENCE = 'measured from: CSS reference inch (96 CSS px), not the real screen Calibrate';
 
 // Logical pixels in a true inch, from Apple's published densities: ppi over the scale factor.
 const IPHONE_15_INCH = 460 / 3;
@@ -83,18 +83,6 @@ const CASES: { browser: string; device: Device; inch: number; source: RegExp | s
     source: 'measured from: known device: one of 9 models (264 ppi)',
   },
   {
-    browser: 'a Pixel-like Android phone',
-    device: { width: 412, height: 915, deviceScaleFactor: 2.625, userAgent: USER_AGENTS.android },
-    inch: CSS_PIXELS_PER_INCH,
-    source: CSS_REFERENCE,
-  },
-  {
-    browser: 'an Android phone with an iPhone 15 screen',
-    device: { ...iPhone15, userAgent: USER_AGENTS.android },
-    inch: CSS_PIXELS_PER_INCH,
-    source: CSS_REFERENCE,
-  },
-  {
     browser: 'a Mac with an iPad-sized window and no touch screen',
     device: { width: 1024, height: 1366, deviceScaleFactor: 2, userAgent: USER_AGENTS.mac, isMobile: false, hasTouch: false },
     inch: CSS_PIXELS_PER_INCH,
@@ -116,17 +104,6 @@ describe('the web side on Apple devices and elsewhere', () => {
     await expectGlassInch(openSite, item);
   });
 });
-
-/** The lines a text takes, counted from where its rendered line boxes start. */
-function lineCount(page: Page, testId: string): Promise<number> {
-  return page.evaluate((id) => {
-    const element = document.querySelector(`[data-testid="${id}"]`);
-    if (element === null) throw new Error(`no ${id}`);
-    const range = document.createRange();
-    range.selectNodeContents(element);
-    return new Set([...range.getClientRects()].filter((rect) => rect.width > 0).map((rect) => Math.round(rect.bottom))).size;
-  }, testId);
-}
 
 describe('the source line on an Apple screen', () => {
   const openSite = withChromium();

@@ -35,11 +35,30 @@ export interface PageOptions {
   search?: string;
   /** Runs before the site is loaded, e.g. to add init scripts. */
   beforeLoad?: (page: Page) => Promise<void>;
+  /** What the load waits for: the load event by default; "commit" where a test holds back a script the load event would wait for. */
+  waitUntil?: 'load' | 'domcontentloaded' | 'commit';
 }
 
 const PAGE_TIMEOUT_MS = 20_000;
 
 const openBrowsers = new Set<Browser>();
+
+/**
+ * Sets the page's timeout and collects its console errors and uncaught exceptions from now on, as
+ * {@link OpenedApp} gives them.
+ */
+export function watchPage(page: Page): Pick<OpenedApp, 'consoleErrors' | 'pageErrors'> {
+  page.setDefaultTimeout(PAGE_TIMEOUT_MS);
+  const consoleErrors: string[] = [];
+  const pageErrors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() !== 'error') return;
+    const { url } = message.location();
+    consoleErrors.push(url ? `${message.text()} (${url})` : message.text());
+  });
+  page.on('pageerror', (error) => pageErrors.push(error.stack ?? error.message));
+  return { consoleErrors, pageErrors };
+}
 
 /**
  * Launches Chromium, with `extraArgs` after the quiet flags (a `--screen-info`, for one). Every
@@ -90,24 +109,16 @@ export async function openRealScreenPage(
 async function openPageIn(
   context: BrowserContext,
   site: SiteName,
-  { search = '', beforeLoad }: PageOptions,
+  { search = '', beforeLoad, waitUntil = 'load' }: PageOptions,
   emulate: (page: Page) => Promise<void>,
 ): Promise<OpenedApp> {
   const close = () => context.close();
   try {
     const page = await context.newPage();
     await emulate(page);
-    page.setDefaultTimeout(PAGE_TIMEOUT_MS);
-    const consoleErrors: string[] = [];
-    const pageErrors: string[] = [];
-    page.on('console', (message) => {
-      if (message.type() !== 'error') return;
-      const { url } = message.location();
-      consoleErrors.push(url ? `${message.text()} (${url})` : message.text());
-    });
-    page.on('pageerror', (error) => pageErrors.push(error.stack ?? error.message));
+    const { consoleErrors, pageErrors } = watchPage(page);
     await beforeLoad?.(page);
-    await page.goto(siteUrl(site) + search);
+    await page.goto(siteUrl(site) + search, { waitUntil });
     return { page, consoleErrors, pageErrors, close };
   } catch (error) {
     await close();

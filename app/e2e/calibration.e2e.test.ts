@@ -5,6 +5,7 @@ import { collectWarnings, expectQuietConsole, PAPER_NATIVE_DRIVER_WARNING } from
 import { expectWithinHalfDevicePixel } from './device_pixels';
 import { readRuler, sliderPoint, waitForRulerAtRest } from './ruler_probe';
 import { CSS_PIXELS_PER_INCH, MM_PER_INCH } from './screen_facts';
+import { openZoomableApp } from './zoomable_browser';
 
 // A 15.6-inch laptop panel of 1440 x 900 pixels, first at ratio 1.
 const DESKTOP: Device = { width: 1440, height: 900, deviceScaleFactor: 1, isMobile: false, hasTouch: false };
@@ -12,13 +13,6 @@ const DIAGONAL_PIXELS = Math.sqrt(1440 * 1440 + 900 * 900);
 const CARD_INCHES = 85.6 / MM_PER_INCH;
 // Where the desktop's calibration is kept: the screen's sides in physical pixels, shorter first.
 const STORED_KEY = '@scalora/calibration/900x1440';
-
-/** The same screen with the page zoomed: fewer CSS pixels, each of more device pixels. */
-function zoomed(percent: number): Device {
-  const factor = percent / 100;
-  const [width, height] = [DESKTOP.width / factor, DESKTOP.height / factor];
-  return { ...DESKTOP, width, height, deviceScaleFactor: factor, screen: { width, height } };
-}
 
 function inchBar(page: Page): Promise<number> {
   return page.getByTestId('one-inch-bar').evaluate((bar) => bar.getBoundingClientRect().width);
@@ -42,7 +36,7 @@ async function expectInchBar(page: Page, expected: number, deviceScaleFactor: nu
 }
 
 async function openCalibration(page: Page) {
-  await page.getByRole('button', { name: 'Calibrate' }).click();
+  await page.getByTestId('calibrate-action').click();
   const view = page.getByRole('dialog', { name: 'Calibrate this screen' });
   await view.waitFor();
   return view;
@@ -55,7 +49,7 @@ async function calibrateByDiagonal(page: Page, text: string): Promise<void> {
   await view.waitFor({ state: 'detached' });
 }
 
-/** Switches the page to `device` as a change of page zoom does: the same page, new metrics. */
+/** Resizes the page's window to `device`'s, its screen and ratio as they are: the same page, new metrics. */
 async function emulate(page: Page, device: Device): Promise<void> {
   const { width, height, deviceScaleFactor, screen = { width, height } } = device;
   const cdp = await page.context().newCDPSession(page);
@@ -67,7 +61,7 @@ async function emulate(page: Page, device: Device): Promise<void> {
     screenWidth: screen.width,
     screenHeight: screen.height,
   });
-  await page.waitForFunction((ratio) => window.devicePixelRatio === ratio, deviceScaleFactor);
+  await page.waitForFunction((size) => window.innerWidth === size.width && window.innerHeight === size.height, { width, height });
 }
 
 function storedCalibration(page: Page): Promise<string | null> {
@@ -95,8 +89,8 @@ describe('calibrating a 1440x900 desktop at ratio 1', () => {
     await app.close();
   });
 
-  it('by a diagonal of 15.6 inches: the inch follows at once, after a reload, and at 200 % zoom, and Reset undoes it', async () => {
-    expect(await sourceLine(page)).toBe('measured from: CSS reference inch (96 CSS px), not the real screen');
+  it('by a diagonal of 15.6 inches: the inch follows at once and after a reload, and Reset undoes it', async () => {
+    expect(await sourceLine(page)).toBe('measured from: CSS reference inch (96 CSS px), not the real screen Calibrate');
     await waitForRulerAtRest(page);
     const point = await sliderPoint(page, 0.5);
     await page.mouse.click(point.x, point.y);
@@ -118,17 +112,11 @@ describe('calibrating a 1440x900 desktop at ratio 1', () => {
     await expectInchBar(page, DIAGONAL_PIXELS / 15.6, 1);
     expect(await sourceLine(page)).toBe('measured from: calibration (diagonal 15.6 in)');
 
-    // The same length on the glass: half as many CSS pixels, each twice as many device pixels.
-    await emulate(page, zoomed(200));
-    await expectInchBar(page, DIAGONAL_PIXELS / 15.6 / 2, 2);
-    expect(DIAGONAL_PIXELS / 15.6 / 2).toBeCloseTo(54.43, 2);
-    expect(await sourceLine(page)).toBe('measured from: calibration (diagonal 15.6 in)');
-
     const view = await openCalibration(page);
     await view.getByRole('button', { name: 'Reset' }).click();
     await view.waitFor({ state: 'detached' });
-    await expectInchBar(page, CSS_PIXELS_PER_INCH, 2);
-    expect(await sourceLine(page)).toBe('measured from: CSS reference inch (96 CSS px), not the real screen');
+    await expectInchBar(page, CSS_PIXELS_PER_INCH, 1);
+    expect(await sourceLine(page)).toBe('measured from: CSS reference inch (96 CSS px), not the real screen Calibrate');
     expect(await storedCalibration(page)).toBeNull();
     expectQuietConsole(app, warnings, [PAPER_NATIVE_DRIVER_WARNING]);
   });
@@ -208,7 +196,7 @@ describe('calibrating a 1440x900 desktop at ratio 1', () => {
 
     await page.reload();
     await expectInchBar(page, CSS_PIXELS_PER_INCH, 1);
-    expect(await sourceLine(page)).toBe('measured from: CSS reference inch (96 CSS px), not the real screen');
+    expect(await sourceLine(page)).toBe('measured from: CSS reference inch (96 CSS px), not the real screen Calibrate');
     expect(await storedCalibration(page)).toBeNull();
   });
 
@@ -243,7 +231,7 @@ describe('calibrating a 1440x900 desktop at ratio 1', () => {
     await page.keyboard.press('Escape');
     await view.waitFor({ state: 'detached' });
     await expectInchBar(page, CSS_PIXELS_PER_INCH, 1);
-    expect(await sourceLine(page)).toBe('measured from: CSS reference inch (96 CSS px), not the real screen');
+    expect(await sourceLine(page)).toBe('measured from: CSS reference inch (96 CSS px), not the real screen Calibrate');
   });
 });
 
@@ -317,7 +305,7 @@ describe('two tabs of the app on the same screen', () => {
       await view.getByRole('button', { name: 'Reset' }).click();
       await view.waitFor({ state: 'detached' });
       await expectInchBar(second, CSS_PIXELS_PER_INCH, 1);
-      expect(await sourceLine(second)).toBe('measured from: CSS reference inch (96 CSS px), not the real screen');
+      expect(await sourceLine(second)).toBe('measured from: CSS reference inch (96 CSS px), not the real screen Calibrate');
       // Each tab wrote after the other's change, yet neither brought its own figure back.
       expect(await storedCalibration(second)).toBeNull();
     } finally {
@@ -419,14 +407,22 @@ describe('a change of screen or ratio that resizes nothing', () => {
 
 describe('the calibration view from the keyboard', () => {
   it.each([
-    ['at 100 % zoom', DESKTOP],
-    ['at 400 % zoom', zoomed(400)],
-  ])('%s: opens from the title bar, reaches every control by Tab with each in view, and closes on Escape', async (_, device) => {
-    const app = await openSite(device);
+    ['at 100 % zoom', () => openSite(DESKTOP)],
+    // The browser's own zoom of a 1920x1080 screen, its window 480 x 248 CSS pixels below the toolbars.
+    [
+      'at 400 % zoom',
+      async () => {
+        const zoomable = await openZoomableApp({ width: 1920, height: 1080, scale: 1 }, { width: 1920, height: 1080 });
+        await zoomable.zoomTo(4);
+        return zoomable;
+      },
+    ],
+  ])('%s: opens from the title bar, reaches every control by Tab with each in view, and closes on Escape', async (_, open) => {
+    const app = await open();
     try {
       const { page } = app;
       await page.getByTestId('one-inch-bar').waitFor();
-      const calibrate = page.getByRole('button', { name: 'Calibrate' });
+      const calibrate = page.getByTestId('calibrate-action');
       await calibrate.focus();
       await page.keyboard.press('Enter');
       const view = page.getByRole('dialog', { name: 'Calibrate this screen' });
@@ -479,7 +475,7 @@ describe('a corrupted calibration in localStorage', () => {
     try {
       const { page } = app;
       await expectInchBar(page, CSS_PIXELS_PER_INCH, 1);
-      expect(await sourceLine(page)).toBe('measured from: CSS reference inch (96 CSS px), not the real screen');
+      expect(await sourceLine(page)).toBe('measured from: CSS reference inch (96 CSS px), not the real screen Calibrate');
       expect(await storedCalibration(page)).toBeNull();
       expectQuietConsole(app, warnings);
     } finally {

@@ -494,3 +494,92 @@ describe('a native side that fails', () => {
     },
   );
 });
+
+// The library's own web side (the app as it ships, no stand-in) on a browser that reports facts no
+// screen has. Each is told to the page by an init script, which lets the real value through again
+// once window.__realFacts is set: the later good fact.
+
+declare global {
+  interface Window {
+    __realFacts?: boolean;
+  }
+}
+
+type BrokenFact = 'ratio undefined' | 'ratio NaN' | 'ratio 0' | 'screen 0x0';
+
+function reportBrokenFact(fact: BrokenFact): void {
+  const passThrough = (target: object, name: string, broken: unknown) => {
+    let owner: object | null = target;
+    let real: PropertyDescriptor | undefined;
+    while (owner !== null && real === undefined) {
+      real = Object.getOwnPropertyDescriptor(owner, name);
+      owner = Object.getPrototypeOf(owner) as object | null;
+    }
+    const read = real?.get;
+    if (read === undefined) throw new Error(`no ${name} to override`);
+    Object.defineProperty(target, name, { configurable: true, get: () => (window.__realFacts ? read.call(target) : broken) });
+  };
+  if (fact === 'screen 0x0') {
+    passThrough(window.screen, 'width', 0);
+    passThrough(window.screen, 'height', 0);
+  } else {
+    passThrough(window, 'devicePixelRatio', fact === 'ratio undefined' ? undefined : fact === 'ratio NaN' ? NaN : 0);
+  }
+}
+
+describe("the library's web side on degenerate browser facts", () => {
+  // A 1440x900 screen at ratio 2 whose window is smaller: 1200x800 CSS pixels.
+  const DESKTOP: Device = { width: 1200, height: 800, deviceScaleFactor: 2, screen: { width: 1440, height: 900 }, isMobile: false, hasTouch: false };
+  const CSS_INCH = 'CSS reference inch (96 CSS px), not the real screen';
+
+  async function shownFacts(page: Page) {
+    const lines = (await page.locator('body').innerText()).split('\n').map((line) => line.trim());
+    return {
+      source: await page.getByTestId('measurement-source').innerText(),
+      ratio: lines.find((line) => line.startsWith('devicePixelRatio: ')),
+      resolution: lines.find((line) => line.startsWith('resolution (pixels): ')),
+      inch: await page.getByTestId('one-inch-bar').evaluate((bar) => bar.getBoundingClientRect().width),
+      // The metric lines; the source may quote the NaN the browser reported.
+      nan: lines.filter((line) => METRIC_NAMES.some((name) => line.startsWith(`${name}: `)) && /NaN|Infinity/.test(line)),
+    };
+  }
+
+  it.each([
+    { fact: 'ratio undefined', why: 'the browser reports no device pixel ratio, 1 taken', ratio: '1', resolution: '1440 (w) x 900 (h)' },
+    { fact: 'ratio NaN', why: 'the browser reports a device pixel ratio of NaN, 1 taken', ratio: '1', resolution: '1440 (w) x 900 (h)' },
+    { fact: 'ratio 0', why: 'the browser reports a device pixel ratio of 0, 1 taken', ratio: '1', resolution: '1440 (w) x 900 (h)' },
+    { fact: 'screen 0x0', why: "the browser reports a 0 x 0 screen, the window's 1200 x 800 taken", ratio: '2', resolution: '2400 (w) x 1600 (h)' },
+  ] as const)('$fact: the CSS inch with a source that says why, never NaN; the real fact measures again', async ({ fact, why, ratio, resolution }) => {
+    const opening = await openSite(DESKTOP, 'app', {
+      beforeLoad: async (page) => {
+        await page.addInitScript(reportBrokenFact, fact);
+      },
+    });
+    app = opening;
+    const { page } = opening;
+    await page.getByTestId('one-inch-bar').waitFor();
+    expect(await shownFacts(page)).toEqual({
+      source: `measured from: ${CSS_INCH}; ${why} Calibrate`,
+      ratio: `devicePixelRatio: ${ratio}`,
+      resolution: `resolution (pixels): ${resolution}`,
+      inch: 96,
+      nan: [],
+    });
+
+    // The real facts come back; the window's focus is one of the signals the web side watches.
+    await page.evaluate(() => {
+      window.__realFacts = true;
+      window.dispatchEvent(new Event('focus'));
+    });
+    await page.getByText('resolution (pixels): 2880 (w) x 1800 (h)').waitFor();
+    expect(await shownFacts(page)).toEqual({
+      source: `measured from: ${CSS_INCH} Calibrate`,
+      ratio: 'devicePixelRatio: 2',
+      resolution: 'resolution (pixels): 2880 (w) x 1800 (h)',
+      inch: 96,
+      nan: [],
+    });
+    expect(opened().consoleErrors).toEqual([]);
+    expect(opened().pageErrors).toEqual([]);
+  });
+});

@@ -54,7 +54,7 @@ describe('the first render', () => {
 
 describe('the calibration view', () => {
   async function openView(page: Page) {
-    await page.getByRole('button', { name: 'Calibrate' }).click();
+    await page.getByTestId('calibrate-action').click();
     return page.getByRole('dialog', { name: 'Calibrate this screen' });
   }
 

@@ -44,7 +44,7 @@ export async function takeScreenshots(files: ScreenshotFiles): Promise<void> {
         await page.mouse.click(point.x, point.y);
         await page.getByTestId('ruler-label').waitFor();
         await page.screenshot({ path: files.page });
-        await page.getByRole('button', { name: 'Calibrate' }).click();
+        await page.getByTestId('calibrate-action').click();
         // The outline brought down from its largest (a tenth of the range per Page Up), so that the
         // picture shows the controls below it too.
         const slider = page.getByRole('slider', { name: 'Card outline size' });

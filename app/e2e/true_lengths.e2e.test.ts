@@ -109,7 +109,7 @@ describe('the metric lines and the true-length bars', () => {
       // The browser's own inch: what a true inch is on this screen, and the page says so.
       expectWithinHalfDevicePixel(bars.inch, CSS_PIXELS_PER_INCH, deviceScaleFactor);
       await expect(page.getByTestId('measurement-source').innerText()).resolves.toBe(
-        'measured from: CSS reference inch (96 CSS px), not the real screen',
+        'measured from: CSS reference inch (96 CSS px), not the real screen Calibrate',
       );
       expectQuietConsole(app, warnings);
     } finally {

@@ -12,6 +12,8 @@ const estimate = {
   summary: 'estimate: 5 models show this screen (153–165 px per inch)',
 };
 
+const cssInch = { kind: 'css-reference', description: 'CSS reference inch (96 CSS px), not the real screen' };
+
 /** The page with the side answering this source, once the source line is drawn. */
 async function renderWithSource(source: unknown) {
   setWindow(workedExample.window);
@@ -25,15 +27,18 @@ describe('the source line', () => {
     ['an estimate, in its short form', estimate, `measured from: ${estimate.summary} Calibrate`],
     ['a known device with a short form', { ...estimate, kind: 'known-device', summary: 'known device: one of 5 models' }, 'measured from: known device: one of 5 models'],
     ['an estimate with no short form', { kind: 'estimate', description: 'estimate from densityDpi 420' }, 'measured from: estimate from densityDpi 420 Calibrate'],
-    ['the CSS inch', { kind: 'css-reference', description: 'CSS reference inch (96 CSS px), not the real screen' }, 'measured from: CSS reference inch (96 CSS px), not the real screen'],
+    ['the CSS inch', cssInch, `measured from: ${cssInch.description} Calibrate`],
+    ["an app's own module", { kind: 'native', description: 'the native module "scalora"' }, 'measured from: the native module "scalora"'],
   ])('reads %s', async (_, source, text) => {
     const line = await renderWithSource(source);
     expect(line).toHaveTextContent(text, { exact: true });
-    expect(screen.queryByTestId('source-calibrate') !== null).toBe(source.kind === 'estimate');
   });
 
-  it('opens the calibration view from an estimate\'s "Calibrate", the one the title bar opens', async () => {
-    await renderWithSource(estimate);
+  it.each([
+    ['an estimate', estimate],
+    ['the CSS inch', cssInch],
+  ])('opens the calibration view from the "Calibrate" of %s, the one the title bar opens', async (_, source) => {
+    await renderWithSource(source);
     expect(screen.queryByText('Calibrate this screen')).toBeNull();
     fireEvent.press(screen.getByRole('link', { name: 'Calibrate' }));
     expect(screen.getByText('Calibrate this screen')).toBeTruthy();

@@ -1,88 +1,129 @@
-import { measureAndroidBrowser, modelFromUserAgent, needsAndroidModelLookup, type AndroidBrowserFacts, type UserAgentDataLike } from '../sides/android_browser';
+import { addLateAnswerListener, ANDROID_WAIT_MS, measureAndroidBrowser, type AndroidBrowserFacts } from '../sides/android_browser';
+
+// The shipped table's place taken by a few rows, so that every figure below holds however it grows.
+jest.mock('../sides/devices/android_devices', () => require('./android_table_fixture'));
 
 const reducedChrome = 'Mozilla/5.0 (Linux; Android 10; K) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0.0.0 Mobile Safari/537.36';
-const unreduced = 'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36';
-const webView = 'Mozilla/5.0 (Linux; Android 14; SM-S928B Build/UP1A.231005.007; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/120.0.0.0 Mobile Safari/537.36';
-const oldWithLocale = 'Mozilla/5.0 (Linux; U; Android 4.4.2; en-us; GT-I9300 Build/KOT49H) AppleWebKit/534.30 (KHTML, like Gecko) Version/4.0 Mobile Safari/534.30';
+const chromeTablet = 'Mozilla/5.0 (Linux; Android 10; K) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0.0.0 Safari/537.36';
+const samsungInternet = 'Mozilla/5.0 (Linux; Android 14; SAMSUNG SM-S918B) AppleWebKit/537.36 (KHTML, like Gecko) SamsungBrowser/23.0 Chrome/115.0.0.0 Mobile Safari/537.36';
 const firefox = 'Mozilla/5.0 (Android 14; Mobile; rv:131.0) Gecko/131.0 Firefox/131.0';
 const desktop = 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0.0.0 Safari/537.36';
 
-function hints(model: unknown): UserAgentDataLike & { requests: number } {
-  const data = {
-    requests: 0,
-    getHighEntropyValues: async () => {
-      data.requests += 1;
-      return { model };
-    },
-  };
-  return data;
+// Client hints that name `model` once `delay` ms have passed.
+function hints(model: string | null, delay = 0): Promise<string | null> {
+  return new Promise((resolve) => setTimeout(() => resolve(model), delay));
 }
+// Hints that never settle; a new request each time, since a request's wait is kept with it.
+const never = () => new Promise<string | null>(() => {});
 
-const refusing: UserAgentDataLike = { getHighEntropyValues: () => Promise.reject(new Error('NotAllowedError')) };
+// A Pixel 7: 412 x 915 CSS px at 2.625 (1082 x 2402 rendered). A Galaxy S23 Ultra in FHD+: 384 x 823 at 2.8125.
+const pixel7Screen = { screen: { width: 412, height: 915 }, devicePixelRatio: 2.625, pageZoom: 1 };
+const s23UltraFhd = { screen: { width: 384, height: 823 }, devicePixelRatio: 2.8125, pageZoom: 1 };
+const TABLET_PPI = Math.hypot(1200, 2000) / (Math.hypot(1600, 2560) / 274);
+const FHD_ESTIMATE = '3 models of 1080x2400 in the table are 416 to 429 ppi; 428 taken';
 
-// A Pixel 7: 412 x 915 CSS px at 2.625; a Galaxy S24 Ultra in its factory FHD+ mode: 384 x 832 at 2.8125.
-const pixel7 = { screen: { width: 412, height: 915 }, devicePixelRatio: 2.625 };
-const s24UltraFhd = { screen: { width: 384, height: 832 }, devicePixelRatio: 2.8125 };
-const S24_ULTRA_PPI = Math.hypot(1440, 3120) / (17.25 / 2.54);
-
-describe('the model an Android user agent string names', () => {
-  it.each([
-    [unreduced, 'Pixel 7'],
-    [webView, 'SM-S928B'],
-    [oldWithLocale, 'GT-I9300'],
-    [reducedChrome, null],
-    [firefox, null],
-    [desktop, null],
-  ])('%s: %s', (userAgent, model) => {
-    expect(modelFromUserAgent(userAgent)).toBe(model);
-  });
-});
-
-describe('whether the web side waits for a model', () => {
-  it.each<[string, string, UserAgentDataLike | undefined, boolean]>([
-    ['Chrome on Android, with client hints', reducedChrome, hints('Pixel 7'), true],
-    ['an Android browser naming its model in the string', unreduced, undefined, true],
-    ['Firefox for Android: no hints, no model', firefox, undefined, false],
-    ['a desktop Chrome, though it has client hints', desktop, hints(''), false],
-  ])('%s: %s', (_, userAgent, userAgentData, expected) => {
-    expect(needsAndroidModelLookup({ userAgent, userAgentData, ...pixel7 })).toBe(expected);
-  });
-});
-
-describe('an Android browser measured by its model', () => {
+describe('an Android browser, measured by its model or estimated from the table', () => {
   it.each<[string, AndroidBrowserFacts, [number, number] | null, string | null]>([
-    ['a Pixel 7 by its client hints', { userAgent: reducedChrome, userAgentData: hints('Pixel 7'), ...pixel7 }, [1080 / 416, 2400 / 416], 'known device Pixel 7 (416 ppi) by its model'],
-    ['a Pixel 7 turned to landscape', { userAgent: reducedChrome, userAgentData: hints('Pixel 7'), screen: { width: 915, height: 412 }, devicePixelRatio: 2.625 }, [2400 / 416, 1080 / 416], 'known device Pixel 7 (416 ppi) by its model'],
-    ['a Galaxy S24 Ultra in its FHD+ mode', { userAgent: reducedChrome, userAgentData: hints('SM-S928B'), ...s24UltraFhd }, [1440 / S24_ULTRA_PPI, 3120 / S24_ULTRA_PPI], 'known device Galaxy S24 Ultra (506 ppi) by its model'],
-    ['a model only in the string', { userAgent: unreduced, userAgentData: undefined, ...pixel7 }, [1080 / 416, 2400 / 416], 'known device Pixel 7 (416 ppi) by its model'],
-    ['empty hints and a model in the string', { userAgent: unreduced, userAgentData: hints(''), ...pixel7 }, [1080 / 416, 2400 / 416], 'known device Pixel 7 (416 ppi) by its model'],
-    ['refused hints and a model in the string', { userAgent: unreduced, userAgentData: refusing, ...pixel7 }, [1080 / 416, 2400 / 416], 'known device Pixel 7 (416 ppi) by its model'],
-    ['a model the table does not know', { userAgent: reducedChrome, userAgentData: hints('XYZ-2000'), ...pixel7 }, null, null],
-    ['empty hints and a reduced string', { userAgent: reducedChrome, userAgentData: hints(''), ...pixel7 }, null, null],
-    // A Pixel Fold's outer panel is 1080 x 2092; a screen of the Pixel 7's shape is neither of its panels.
-    ['a foldable whose screen fits neither panel', { userAgent: reducedChrome, userAgentData: hints('Pixel Fold'), ...pixel7 }, null, null],
+    ['a Pixel 7 by its client hints', { userAgent: reducedChrome, hintedModel: hints('Pixel 7'), ...pixel7Screen }, [1080 / 416, 2400 / 416], 'known device Pixel 7 (416 ppi) by its model'],
+    ['a Pixel 7 turned to landscape', { userAgent: reducedChrome, hintedModel: hints('Pixel 7'), screen: { width: 915, height: 412 }, devicePixelRatio: 2.625, pageZoom: 1 }, [2400 / 416, 1080 / 416], 'known device Pixel 7 (416 ppi) by its model'],
+    ['Samsung Internet, by its string alone', { userAgent: samsungInternet, hintedModel: hints(null), ...s23UltraFhd }, [1440 / 500, 3088 / 500], 'known device Galaxy S23 Ultra (500 ppi) by its model'],
+    ['a model the table does not know', { userAgent: reducedChrome, hintedModel: hints('XYZ-2000'), ...pixel7Screen }, [1082 / 428, 2402 / 428], `estimate: ${FHD_ESTIMATE} (XYZ-2000 is not in the table)`],
+    ['hints that name nothing and a reduced string', { userAgent: reducedChrome, hintedModel: hints(null), ...pixel7Screen }, [1082 / 428, 2402 / 428], `estimate: ${FHD_ESTIMATE} (the browser names no model)`],
+    // A Pixel Fold's outer panel is 1080 x 2092: a screen of the Pixel 7's shape is neither of its panels.
+    ['a known model whose panels do not show the screen', { userAgent: reducedChrome, hintedModel: hints('Pixel Fold'), ...pixel7Screen }, [1082 / 428, 2402 / 428], `estimate: ${FHD_ESTIMATE} (no panel of Pixel Fold shows 1082x2402)`],
+    ['Firefox for Android', { userAgent: firefox, hintedModel: hints(null), ...pixel7Screen }, [1082 / 428, 2402 / 428], `estimate: ${FHD_ESTIMATE} (the browser names no model)`],
+    [
+      'an unknown tablet, from the tablet panels of its shape',
+      { userAgent: chromeTablet, hintedModel: hints('XYZ-TAB'), screen: { width: 600, height: 1000 }, devicePixelRatio: 2, pageZoom: 1 },
+      // The tablet's diagonal, 11.02 in: the fold's nearly square inner panel is not of a tablet's shape.
+      [1200 / TABLET_PPI, 2000 / TABLET_PPI],
+      'estimate: no model of 1200x2000 in the table; over the diagonal of its 1 tablet panel of that shape (11.0 in), 212 ppi; 212 taken (XYZ-TAB is not in the table)',
+    ],
+    ['a desktop, though its hints name a phone', { userAgent: desktop, hintedModel: hints('Pixel 7'), ...pixel7Screen }, null, null],
   ])('%s', async (_, facts, glass, description) => {
     const measurement = await measureAndroidBrowser(facts);
     if (glass === null) {
       expect(measurement).toBeNull();
       return;
     }
-    expect(measurement?.glass.width).toBeCloseTo(glass[0], 2);
-    expect(measurement?.glass.height).toBeCloseTo(glass[1], 2);
+    expect(measurement?.glass.width).toBeCloseTo(glass[0], 4);
+    expect(measurement?.glass.height).toBeCloseTo(glass[1], 4);
     expect(measurement?.source.description).toBe(description);
+    expect(measurement?.source.kind).toBe(description?.startsWith('estimate') ? 'estimate' : 'known-device');
   });
 
-  it('asks the client hints once for every answer of the page', async () => {
-    const data = hints('Pixel 7');
-    const facts = { userAgent: reducedChrome, userAgentData: data, ...pixel7 };
-    await Promise.all([measureAndroidBrowser(facts), measureAndroidBrowser(facts)]);
-    await measureAndroidBrowser(facts);
-    expect(data.requests).toBe(1);
+});
+
+describe('the wait for client hints', () => {
+  beforeEach(() => {
+    // Fake timers, so the wait's 300 ms and the hints' own delays are the test's to move on.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask'] });
+  });
+
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  // Resolves when `promise` has, or tells that it has not after `ms` of fake time.
+  async function after<T>(ms: number, promise: Promise<T>): Promise<T | 'pending'> {
+    let settled = false;
+    void promise.then(() => (settled = true));
+    await jest.advanceTimersByTimeAsync(ms);
+    return settled ? promise : 'pending';
+  }
+
+  it('answers without hints that never settle once the wait is over, and does not wait again', async () => {
+    const facts = { userAgent: reducedChrome, hintedModel: never(), ...pixel7Screen };
+    const first = measureAndroidBrowser(facts);
+    await expect(after(ANDROID_WAIT_MS - 1, first)).resolves.toBe('pending');
+    await expect(after(1, first)).resolves.toMatchObject({ source: { description: `estimate: ${FHD_ESTIMATE} (no model named within ${ANDROID_WAIT_MS} ms)` } });
+    // A later answer of the page (the provider asks for the size, the resolution and the source) takes what has come.
+    await expect(after(0, measureAndroidBrowser(facts))).resolves.toMatchObject({ source: { kind: 'estimate' } });
+  });
+
+  it('ends the wait at the first answer\'s deadline for every answer started meanwhile', async () => {
+    const facts = { userAgent: reducedChrome, hintedModel: never(), ...pixel7Screen };
+    const first = measureAndroidBrowser(facts);
+    await jest.advanceTimersByTimeAsync(200);
+    // The provider measures again when the screen changes; that answer must not wait 300 ms of its own.
+    const second = measureAndroidBrowser(facts);
+    await expect(after(ANDROID_WAIT_MS - 200, Promise.all([first, second]))).resolves.toEqual([
+      expect.objectContaining({ source: expect.objectContaining({ kind: 'estimate' }) }),
+      expect.objectContaining({ source: expect.objectContaining({ kind: 'estimate' }) }),
+    ]);
+  });
+
+  it('tells its listeners when late hints name a model, and the next answer is that model', async () => {
+    const told = jest.fn();
+    const stop = addLateAnswerListener(told);
+    try {
+      const facts = { userAgent: reducedChrome, hintedModel: hints('Pixel 7', 1000), ...pixel7Screen };
+      await expect(after(ANDROID_WAIT_MS, measureAndroidBrowser(facts))).resolves.toMatchObject({ source: { kind: 'estimate' } });
+      expect(told).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(1000 - ANDROID_WAIT_MS);
+      expect(told).toHaveBeenCalledTimes(1);
+      await expect(after(0, measureAndroidBrowser(facts))).resolves.toMatchObject({ source: { kind: 'known-device', model: 'Pixel 7' } });
+    } finally {
+      stop();
+    }
+  });
+
+  it('tells nobody when late hints bring no model', async () => {
+    const told = jest.fn();
+    const stop = addLateAnswerListener(told);
+    try {
+      const facts = { userAgent: reducedChrome, hintedModel: hints(null, 1000), ...pixel7Screen };
+      await after(ANDROID_WAIT_MS, measureAndroidBrowser(facts));
+      await jest.advanceTimersByTimeAsync(1000);
+      expect(told).not.toHaveBeenCalled();
+    } finally {
+      stop();
+    }
   });
 });
 
 describe('an Android browser whose table cannot be fetched', () => {
-  it('keeps the CSS inch, and fetches again for a later measurement', async () => {
+  it('keeps the CSS inch and says why, and fetches again for a later measurement', async () => {
     let fetches = 0;
     let online = false;
     await jest.isolateModulesAsync(async () => {
@@ -92,8 +133,11 @@ describe('an Android browser whose table cannot be fetched', () => {
         return jest.requireActual('../sides/devices/android_screens');
       });
       const { measureAndroidBrowser: measure } = await import('../sides/android_browser');
-      const facts = { userAgent: reducedChrome, userAgentData: hints('Pixel 7'), ...pixel7 };
-      await expect(measure(facts)).resolves.toBeNull();
+      const facts = { userAgent: reducedChrome, hintedModel: hints('Pixel 7'), ...pixel7Screen };
+      await expect(measure(facts)).resolves.toEqual({
+        glass: { width: 412 / 96, height: 915 / 96 },
+        source: { kind: 'css-reference', description: 'CSS reference inch (96 CSS px), not the real screen; the Android table could not be fetched' },
+      });
       online = true;
       await expect(measure(facts)).resolves.toMatchObject({ source: { kind: 'known-device' } });
     });

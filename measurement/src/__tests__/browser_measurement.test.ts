@@ -15,7 +15,7 @@ const userAgents = {
 const CSS_REFERENCE = 'CSS reference inch (96 CSS px), not the real screen';
 
 function facts(userAgent: string, maxTouchPoints: number, [width, height]: [number, number], devicePixelRatio: number): BrowserFacts {
-  return { userAgent, maxTouchPoints, screen: { width, height }, devicePixelRatio };
+  return { userAgent, maxTouchPoints, screen: { width, height }, devicePixelRatio, pageZoom: 1 };
 }
 
 // Layout pixels per inch on the glass: the short side in CSS pixels over the short side in inches.

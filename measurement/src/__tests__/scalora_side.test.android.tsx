@@ -6,7 +6,6 @@ import { act, waitFor } from '@testing-library/react-native';
 import {
   MethodChannelScalora,
   NATIVE_SOURCE,
-  PlatformException,
   ScaloraData,
   Size,
   type MeasurementSource,
@@ -95,7 +94,12 @@ describe('the Android side of the channel "scalora"', () => {
     ['a known model at its native mode', pixel7, [1080 / 416, 2400 / 416], pixel7Source],
     ['a known model turned to landscape', { ...pixel7, widthPixels: 2400, heightPixels: 1080 }, [2400 / 416, 1080 / 416], pixel7Source],
     ['a known model at "Display size" 1.5', { ...pixel7, densityDpi: 630 }, [1080 / 416, 2400 / 416], pixel7Source],
-    ['a known model that reports a bogus xdpi', { ...pixel7, xdpi: 72, ydpi: 72 }, [1080 / 416, 2400 / 416], pixel7Source],
+    [
+      'a known model that reports a bogus xdpi',
+      { ...pixel7, xdpi: 72, ydpi: 72 },
+      [1080 / 416, 2400 / 416],
+      { ...pixel7Source, description: 'known device Pixel 7 (416 ppi) by its model; the display reports xdpi 72, ydpi 72, 83 % off' },
+    ],
     ['a known model under FHD+ on its QHD panel', s24UltraFhd, [1440 / S24_ULTRA_PPI, 3120 / S24_ULTRA_PPI], s24UltraSource],
     [
       'a known model at its native QHD+ mode',
@@ -188,57 +192,12 @@ describe('the Android side of the channel "scalora"', () => {
       [1920 / 92, 1080 / 92],
       { kind: 'display-metrics', description: 'display metrics (xdpi 92, ydpi 92)' },
     ],
-    [
-      // "Display size" moved densityDpi to 630; the estimate keeps the shipped 420.
-      'an emulator reporting 72 at "Display size" 1.5',
-      { ...pixel7, model: 'sdk_gphone64_x86_64', xdpi: 72, ydpi: 72, densityDpi: 630 },
-      [1080 / 420, 2400 / 420],
-      { kind: 'estimate', description: 'estimate from the shipped density 420 dpi (xdpi 72 and ydpi 72 implausible)' },
-    ],
-    [
-      'a ROM reporting 160 at 320',
-      { ...pixel7, model: 'Nexus 4', widthPixels: 768, heightPixels: 1280, xdpi: 160, ydpi: 160, densityDpi: 320, stableDensityDpi: 320, mode: { width: 768, height: 1280 }, supportedModes: [] },
-      [768 / 320, 1280 / 320],
-      { kind: 'estimate', description: 'estimate from the shipped density 320 dpi (xdpi 160 and ydpi 160 implausible)' },
-    ],
-    [
-      'axes that disagree',
-      { ...unknownQhd, ydpi: 440 },
-      [1440 / 560, 3120 / 560],
-      { kind: 'estimate', description: 'estimate from the shipped density 560 dpi (xdpi 500 and ydpi 440 disagree)' },
-    ],
   ])('answers for %s', async (_, reading, [width, height], source) => {
     fakeDisplay.reading = reading;
     await expect(channelAnswers()).resolves.toEqual({
       size: new Size(width, height),
       resolution: new Size(reading.widthPixels, reading.heightPixels),
       source,
-    });
-  });
-
-  it('fails the request rather than divide by a density of zero', async () => {
-    fakeDisplay.reading = { ...unknownQhd, xdpi: 72, ydpi: 72, stableDensityDpi: 0 };
-    const request = channel.getSize();
-    await expect(request).rejects.toBeInstanceOf(PlatformException);
-    await expect(request).rejects.toMatchObject({ message: expect.stringMatching(/no usable density \(densityDpi 0/) });
-  });
-
-  // React Native's screen of the same phone: 1440 x 3120 pixels at 3.5.
-  const qhdScreen = { width: 1440 / 3.5, height: 3120 / 3.5 };
-  it.each<[string, number, number, string]>([
-    ['no pixels', 0, 0, '0x0'],
-    ['pixels that are not numbers', Number.NaN, Number.NaN, 'NaNxNaN'],
-    ['endless pixels', Number.POSITIVE_INFINITY, 3120, 'Infinityx3120'],
-  ])('estimates over React Native\'s screen, and says why, for a display that reports %s', async (_, widthPixels, heightPixels, reported) => {
-    setWindow({ ...qhdScreen, scale: 3.5 }, qhdScreen);
-    fakeDisplay.reading = { ...unknownQhd, widthPixels, heightPixels };
-    await expect(channelAnswers()).resolves.toEqual({
-      size: new Size(1440 / 560, 3120 / 560),
-      resolution: new Size(1440, 3120),
-      source: {
-        kind: 'estimate',
-        description: `estimate from the shipped density 560 dpi (the display reported ${reported} pixels, React Native's screen measured instead)`,
-      },
     });
   });
 

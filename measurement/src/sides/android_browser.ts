@@ -1,45 +1,27 @@
 import type { Sides } from '../record/sides';
+import { androidFormOf, modelFromUserAgent } from './android_user_agent';
+import { cssReferenceMeasurement } from './css_reference';
 import type { ScreenMeasurement } from './screen_measurement';
 import { renderedResolution } from './screen_measurement';
-
-/** The part of `navigator.userAgentData` (Chromium's client hints) the web side reads. */
-export interface UserAgentDataLike {
-  getHighEntropyValues(hints: string[]): Promise<{ readonly model?: unknown }>;
-}
 
 /** What the web side reads from an Android browser. */
 export interface AndroidBrowserFacts {
   readonly userAgent: string;
-  /** `navigator.userAgentData`, where the browser has it (Chromium, in a secure context). */
-  readonly userAgentData: UserAgentDataLike | undefined;
-  /** `screen.width` and `screen.height`, in CSS pixels. */
+  /** The model the client hints name, asked once a page (see `modelFromClientHints`); it may never settle. */
+  readonly hintedModel: Promise<string | null>;
+  /** `screen.width` and `screen.height` at 100 % page zoom. */
   readonly screen: Sides;
+  /** Device pixels per unit of `screen`: the system's scale, without the page's zoom. */
   readonly devicePixelRatio: number;
-}
-
-// "(Linux; Android 14; Pixel 7)", "(Linux; U; Android 4.4; en-us; GT-I9300 Build/KOT49H)", a WebView's
-// "(Linux; Android 13; SM-S928B Build/TP1A.220624.014; wv)". Chrome's reduced string says "K" instead.
-const MODEL_IN_USER_AGENT =
-  /\(Linux; (?:U; )?Android [^;)]*; (?:[a-z]{2}(?:[-_][a-zA-Z]{2})?; )?([^;)]+?)(?: Build\/[^;)]*)?[;)]/;
-const REDUCED_MODEL = 'K';
-
-/** The model an Android browser's user agent string names, or null (a reduced string, Firefox). */
-export function modelFromUserAgent(userAgent: string): string | null {
-  const model = MODEL_IN_USER_AGENT.exec(userAgent)?.[1]?.trim();
-  return model === undefined || model === '' || model === REDUCED_MODEL ? null : model;
-}
-
-function isAndroid(userAgent: string): boolean {
-  return /\bAndroid\b/.test(userAgent);
+  /** Units of `screen` per CSS pixel: Chromium's page zoom, 1 where `screen` counts CSS pixels. */
+  readonly pageZoom: number;
 }
 
 /**
- * Whether the web side must wait for a model before it answers: an Android browser that may name its
- * model, through client hints (one promise) or its user agent string. Every other browser answers at once.
+ * How long a first answer waits for the client hints and the Android table. Past it the user agent
+ * string and the estimate answer, and whatever comes later refines the record.
  */
-export function needsAndroidModelLookup({ userAgent, userAgentData }: AndroidBrowserFacts): boolean {
-  return isAndroid(userAgent) && (userAgentData !== undefined || modelFromUserAgent(userAgent) !== null);
-}
+export const ANDROID_WAIT_MS = 300;
 
 type AndroidScreens = typeof import('./devices/android_screens');
 let androidScreens: Promise<AndroidScreens | null> | undefined;
@@ -56,46 +38,101 @@ function loadAndroidScreens(): Promise<AndroidScreens | null> {
 
 /** Starts fetching the Android table on an Android browser, so the first answer need not wait for it. */
 export function preloadAndroidTable(userAgent: string): void {
-  if (isAndroid(userAgent)) void loadAndroidScreens();
+  if (androidFormOf(userAgent) !== null) void loadAndroidScreens();
 }
 
-// A device's model does not change while a page is open: one request serves every answer of the page.
-const modelRequests = new WeakMap<UserAgentDataLike, Promise<string | null>>();
+const lateAnswerListeners = new Set<() => void>();
 
-function modelFromClientHints(userAgentData: UserAgentDataLike): Promise<string | null> {
-  let request = modelRequests.get(userAgentData);
-  if (request === undefined) {
-    request = userAgentData.getHighEntropyValues(['model']).then(
-      ({ model }) => (typeof model === 'string' && model.trim() !== '' ? model.trim() : null),
-      // Refused hints (an insecure page, a policy) leave the user agent string to tell.
-      () => null,
-    );
-    modelRequests.set(userAgentData, request);
-  }
-  return request;
+/**
+ * Calls `listener` when client hints or the table that missed an answer's wait arrive with something
+ * to tell, so the record is measured again. Returns the function that stops it.
+ */
+export function addLateAnswerListener(listener: () => void): () => void {
+  const subscription = () => listener();
+  lateAnswerListeners.add(subscription);
+  return () => lateAnswerListeners.delete(subscription);
+}
+
+type Settled<T> = { readonly arrived: true; readonly value: T } | { readonly arrived: false };
+
+/** One request's wait: what it has given so far, and the moment answers stop waiting for it. */
+interface Wait<T> {
+  settled: Settled<T>;
+  readonly deadline: Promise<void>;
+}
+
+// Keyed by the request, so that every answer of the page waits for it until one deadline, the first
+// answer's, however many answers start meanwhile (a change of screen measures again while it waits).
+const waits = new WeakMap<Promise<unknown>, Wait<unknown>>();
+
+function waitFor<T>(request: Promise<T>): Wait<T> {
+  const known = waits.get(request) as Wait<T> | undefined;
+  if (known !== undefined) return known;
+  let late = false;
+  const wait: Wait<T> = {
+    settled: { arrived: false },
+    deadline: new Promise((resolve) =>
+      setTimeout(() => {
+        late = wait.settled.arrived === false;
+        resolve();
+      }, ANDROID_WAIT_MS),
+    ),
+  };
+  void request.then((value) => {
+    wait.settled = { arrived: true, value };
+    // A late value worth measuring again for; a failure is retried by the next measurement anyway.
+    if (late && value !== null) for (const listener of [...lateAnswerListeners]) listener();
+  });
+  waits.set(request, wait);
+  return wait;
+}
+
+// What `request` has given by its deadline.
+async function within<T>(request: Promise<T>): Promise<Settled<T>> {
+  const wait = waitFor(request);
+  await Promise.race([request, wait.deadline]);
+  return wait.settled;
 }
 
 /**
- * The glass of an Android device whose model the table knows and whose panel shows this screen, with
- * the resolution the page renders at; null for every other browser, which keeps the CSS inch. The
- * table is loaded only here, so pages on other browsers need not carry it.
+ * The glass of an Android phone or tablet: a model the table knows, by client hints or the user
+ * agent string, gives its panel; any other screen an estimate from the table's models with its
+ * pixels, offered for calibration. Waits at most {@link ANDROID_WAIT_MS} for either; a table that has
+ * not come keeps the CSS inch and says why. Null for every browser that says it is neither (a
+ * desktop, a page asked for as a desktop's), which keeps the CSS inch.
  */
 export async function measureAndroidBrowser(facts: AndroidBrowserFacts): Promise<ScreenMeasurement | null> {
-  const [hinted, screens] = await Promise.all([
-    facts.userAgentData === undefined ? null : modelFromClientHints(facts.userAgentData),
-    loadAndroidScreens(),
-  ]);
-  const model = hinted ?? modelFromUserAgent(facts.userAgent);
-  if (model === null || screens === null) return null;
+  const form = androidFormOf(facts.userAgent);
+  if (form === null) return null;
+  const [hints, table] = await Promise.all([within(facts.hintedModel), within(loadAndroidScreens())]);
+  const screens = table.arrived ? table.value : null;
+  if (screens === null) {
+    const why = table.arrived ? 'the Android table could not be fetched' : `the Android table did not come within ${ANDROID_WAIT_MS} ms`;
+    return cssReferenceMeasurement(facts.screen, facts.pageZoom, why);
+  }
+  const model = (hints.arrived ? hints.value : null) ?? modelFromUserAgent(facts.userAgent);
   const resolution = renderedResolution(facts.screen, facts.devicePixelRatio);
-  const known = screens.knownAndroidPanel(model, resolution);
-  if (known === null) return null;
+  const known = model === null ? null : screens.knownAndroidPanel(model, resolution);
+  if (known !== null) {
+    return {
+      glass: screens.glassOfPanel(known.panel, resolution),
+      source: { kind: 'known-device', description: `known device ${screens.describePanel(known.device, known.panel)} by its model`, model: known.device.model },
+    };
+  }
+  const estimate = screens.estimateAndroidScreen(resolution, form);
+  if (estimate === null) return cssReferenceMeasurement(facts.screen, facts.pageZoom, 'the Android table is empty');
   return {
-    glass: screens.glassOfPanel(known.panel, resolution),
+    glass: { width: resolution.width / estimate.ppi, height: resolution.height / estimate.ppi },
     source: {
-      kind: 'known-device',
-      description: `known device ${screens.describePanel(known.device, known.panel)} by its model`,
-      model: known.device.model,
+      kind: 'estimate',
+      description: `estimate: ${screens.describeAndroidEstimate(estimate)} (${whyUnknown(screens, model, hints.arrived, resolution)})`,
+      summary: screens.summarizeAndroidEstimate(estimate),
     },
   };
+}
+
+function whyUnknown(screens: AndroidScreens, model: string | null, hintsArrived: boolean, resolution: Sides): string {
+  if (model === null) return hintsArrived ? 'the browser names no model' : `no model named within ${ANDROID_WAIT_MS} ms`;
+  const device = screens.androidDeviceWithModel(model);
+  return device === undefined ? `${model} is not in the table` : `no panel of ${device.name} shows ${resolution.width}x${resolution.height}`;
 }

@@ -1,7 +1,17 @@
 import type { MeasurementSource } from '../record/measurement_source';
 import { portraitOf } from '../record/sides';
-import { describePanel, glassOfPanel, knownAndroidPanel, orientedLike, panelShows } from './devices/android_screens';
-import { formatDpi, judgeDensities } from './display_densities';
+import type { AndroidForm } from './devices/android_estimate';
+import {
+  describeAndroidEstimate,
+  describePanel,
+  estimateAndroidScreen,
+  glassOfPanel,
+  knownAndroidPanel,
+  orientedLike,
+  panelShows,
+  summarizeAndroidEstimate,
+} from './devices/android_screens';
+import { describeDisagreement, formatDpi, judgeDensities } from './display_densities';
 import type { Sides } from '../record/sides';
 
 /** What the Android side knows of the display the app is on. */
@@ -22,6 +32,8 @@ export interface AndroidDisplayFacts {
   readonly withoutDensities?: string;
   /** React Native's screen in pixels: what is measured where the display reports no usable resolution. */
   readonly screenPixels?: Sides;
+  /** What the system says the device is, by its screen class; null for anything else (a TV, a desktop) or where it cannot tell. */
+  readonly form: AndroidForm | null;
 }
 
 /** The Android side's answer: the glass, the resolution layout maps to, and where the glass came from. */
@@ -40,7 +52,8 @@ const MAX_NATIVE_MODE_FACTOR = 2;
 /**
  * The glass of the display: from the model table on the device's own screen, else the per-axis
  * densities (over the native mode's pixels where a lowered resolution mode shrinks the metrics but
- * not the densities), else an estimate from the shipped density.
+ * not the densities), else an estimate: a phone's or tablet's from the table's models with its
+ * pixels, any other display's from the shipped density.
  */
 export function measureAndroidDisplay(facts: AndroidDisplayFacts): AndroidMeasurement {
   const { resolution, densities, density } = facts;
@@ -48,10 +61,10 @@ export function measureAndroidDisplay(facts: AndroidDisplayFacts): AndroidMeasur
   const known = knownPanel(facts);
   if (known !== null) return { size: known.glass, resolution, source: known.source };
 
-  if (densities === null) return estimate(resolution, density, facts.withoutDensities ?? 'no densities');
+  if (densities === null) return estimate(facts, facts.withoutDensities ?? 'no densities');
   const { xdpi, ydpi } = densities;
   const verdict = judgeDensities({ xdpi, ydpi, densityDpi: density.dpi });
-  if (!verdict.believed) return estimate(resolution, density, verdict.reason);
+  if (!verdict.believed) return estimate(facts, verdict.reason);
 
   const reported = `xdpi ${formatDpi(xdpi)}, ydpi ${formatDpi(ydpi)}`;
   // Only the device's own panel has a native mode the metrics are scaled from: a monitor that lists
@@ -76,15 +89,21 @@ export function measureAndroidDisplay(facts: AndroidDisplayFacts): AndroidMeasur
   };
 }
 
-function knownPanel({ model, onBuiltInDisplay, resolution }: AndroidDisplayFacts): { glass: Sides; source: MeasurementSource } | null {
+function knownPanel({ model, onBuiltInDisplay, resolution, densities }: AndroidDisplayFacts): { glass: Sides; source: MeasurementSource } | null {
   // An external display shows the app at its own size: the phone's panel says nothing of it.
   if (!onBuiltInDisplay || model === null) return null;
   const known = knownAndroidPanel(model, resolution);
   if (known === null) return null;
   const { device, panel } = known;
+  // The table wins, but a display that reports otherwise is worth a word: a wrong row or a vendor's bad metrics.
+  const disagreement = densities === null ? null : describeDisagreement(densities, panel.ppi);
   return {
     glass: glassOfPanel(panel, resolution),
-    source: { kind: 'known-device', description: `known device ${describePanel(device, panel)} by its model`, model: device.model },
+    source: {
+      kind: 'known-device',
+      description: `known device ${describePanel(device, panel)} by its model${disagreement === null ? '' : `; ${disagreement}`}`,
+      model: device.model,
+    },
   };
 }
 
@@ -109,15 +128,30 @@ function hasPixels({ width, height }: Sides): boolean {
 
 // Pixels over densities mean nothing without the pixels: React Native's screen stands in, and the
 // estimate says so. A size of zero would reach the provider as no measurement at all, and nobody would learn why.
-function estimateWithoutPixels({ resolution, screenPixels, density }: AndroidDisplayFacts): AndroidMeasurement {
+function estimateWithoutPixels(facts: AndroidDisplayFacts): AndroidMeasurement {
+  const { resolution, screenPixels } = facts;
   const reported = `the display reported ${describePixels(resolution)} pixels`;
   if (screenPixels === undefined || !hasPixels(screenPixels)) {
     throw new Error(`The display reports no usable resolution (${reported}, and React Native's screen has none either)`);
   }
-  return estimate(screenPixels, density, `${reported}, React Native's screen measured instead`);
+  return estimate(facts, `${reported}, React Native's screen measured instead`, screenPixels);
 }
 
-function estimate(resolution: Sides, density: AndroidDisplayFacts['density'], reason: string): AndroidMeasurement {
+function estimate(facts: AndroidDisplayFacts, reason: string, resolution: Sides = facts.resolution): AndroidMeasurement {
+  const { density, form, onBuiltInDisplay } = facts;
+  // On a phone's or tablet's own screen, the table's models of its pixels (the native mode's, under
+  // a lowered one) know its density better than the bucket it shipped with.
+  if (onBuiltInDisplay && form !== null) {
+    const pixels = largerNativeMode(resolution, facts.modePixels) ?? portraitOf(resolution);
+    const found = estimateAndroidScreen(pixels, form);
+    if (found !== null) {
+      return {
+        size: orientedLike(resolution, { width: pixels.width / found.ppi, height: pixels.height / found.ppi }),
+        resolution,
+        source: { kind: 'estimate', description: `estimate: ${describeAndroidEstimate(found)} (${reason})`, summary: summarizeAndroidEstimate(found) },
+      };
+    }
+  }
   const { dpi, stable } = density;
   if (!(dpi > 0)) throw new Error(`The display reports no usable density (densityDpi ${dpi}, ${reason})`);
   const from = stable ? `the shipped density ${dpi} dpi` : `densityDpi ${dpi}`;

@@ -1,25 +1,21 @@
 import type { MeasurementSource } from '../record/measurement_source';
 import { describeAlsoZoomed, describeCandidates, describeScreen, describeSpread, glassAt, readAppleScreen, type ScreenReading } from './devices/apple_screens';
 import type { Sides } from '../record/sides';
+import { cssReferenceMeasurement } from './css_reference';
 import { isMacBrowser, measureMacScreen } from './mac_measurement';
 import type { ScreenMeasurement } from './screen_measurement';
 
-/** What the web side reads from the browser. */
+/** What the web side reads from the browser, with the page's zoom taken out (see `readBrowserScreen`). */
 export interface BrowserFacts {
   readonly userAgent: string;
   readonly maxTouchPoints: number;
-  /** `screen.width` and `screen.height`, in CSS pixels (points, on an Apple device). */
+  /** `screen.width` and `screen.height` at 100 % page zoom: points on an Apple device. */
   readonly screen: Sides;
+  /** Device pixels per unit of `screen`: the system's scale, without the page's zoom. */
   readonly devicePixelRatio: number;
+  /** Units of `screen` per CSS pixel: Chromium's page zoom, 1 where `screen` counts CSS pixels. */
+  readonly pageZoom: number;
 }
-
-// CSS fixes 96 CSS pixels to its reference inch; a browser exposes no physical size.
-const CSS_PIXELS_PER_INCH = 96;
-
-const cssReferenceSource: MeasurementSource = {
-  kind: 'css-reference',
-  description: `CSS reference inch (${CSS_PIXELS_PER_INCH} CSS px), not the real screen`,
-};
 
 /**
  * An iPhone's or iPad's browser: it reports `screen` in points and its scale as the ratio. An iPad
@@ -34,17 +30,14 @@ export function isAppleTouchBrowser(userAgent: string, maxTouchPoints: number): 
  * models that show that screen disagree; for every other browser, or a screen no model shows, the
  * CSS reference inch.
  */
-export function measureBrowserScreen({ userAgent, maxTouchPoints, screen, devicePixelRatio }: BrowserFacts): ScreenMeasurement {
+export function measureBrowserScreen({ userAgent, maxTouchPoints, screen, devicePixelRatio, pageZoom }: BrowserFacts): ScreenMeasurement {
   const reading = isAppleTouchBrowser(userAgent, maxTouchPoints) ? readAppleScreen(screen, devicePixelRatio) : null;
   if (reading !== null) {
     return { glass: glassAt(screen, reading.pointsPerInch), source: appleScreenSource(reading, describeScreen(screen, devicePixelRatio)) };
   }
   const mac = isMacBrowser(userAgent, maxTouchPoints) ? measureMacScreen(screen, devicePixelRatio) : null;
   if (mac !== null) return mac;
-  return {
-    glass: { width: screen.width / CSS_PIXELS_PER_INCH, height: screen.height / CSS_PIXELS_PER_INCH },
-    source: cssReferenceSource,
-  };
+  return cssReferenceMeasurement(screen, pageZoom);
 }
 
 // The description names every candidate; the summary fits two lines of a phone's narrowest screen.

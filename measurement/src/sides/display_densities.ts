@@ -50,3 +50,17 @@ function isNearDensity(dpi: number, densityDpi: number): boolean {
 export function formatDpi(dpi: number): string {
   return String(dpi >= 100 ? Math.round(dpi) : Number(dpi.toFixed(2)));
 }
+
+// Beyond this share, a display's xdpi or ydpi and a table's ppi for its panel are not one figure rounded two ways.
+const MAX_TABLE_DISAGREEMENT = 0.02;
+
+/**
+ * "the display reports xdpi 450, ydpi 451, 8 % off" where either axis is more than 2 % from the
+ * panel's ppi; null where both agree with it.
+ */
+export function describeDisagreement({ xdpi, ydpi }: { readonly xdpi: number; readonly ydpi: number }, ppi: number): string | null {
+  const off = Math.max(Math.abs(xdpi - ppi), Math.abs(ydpi - ppi)) / ppi;
+  // Written so that NaN, as a bogus report may give, counts as a disagreement.
+  if (off <= MAX_TABLE_DISAGREEMENT) return null;
+  return `the display reports xdpi ${formatDpi(xdpi)}, ydpi ${formatDpi(ydpi)}, ${Number.isFinite(off) ? `${Math.round(off * 100)} %` : 'far'} off`;
+}

@@ -2,6 +2,7 @@ import * as Device from 'expo-device';
 import { Dimensions } from 'react-native';
 
 import type { NativeModuleLike } from '../channel/native_module_like';
+import type { AndroidForm } from './devices/android_estimate';
 import type { RepliesNow } from '../platform/measurement_replies';
 import type { Sides } from '../record/sides';
 import { measureAndroidDisplay, type AndroidDisplayFacts, type AndroidMeasurement } from './android_measurement';
@@ -38,7 +39,16 @@ async function currentFacts(): Promise<AndroidDisplayFacts> {
       : { dpi: reading.densityDpi, stable: false },
     modePixels: [reading.mode, ...reading.supportedModes],
     screenPixels: reactNativeScreenPixels(),
+    form: deviceForm(),
   };
+}
+
+// expo-device's type comes from the smallest screen width Android configures (600 dp and up is a
+// tablet) and the UI mode, not from xdpi, so it holds where the densities are bogus.
+function deviceForm(): AndroidForm | null {
+  if (Device.deviceType === Device.DeviceType.PHONE) return 'phone';
+  if (Device.deviceType === Device.DeviceType.TABLET) return 'tablet';
+  return null;
 }
 
 function reactNativeScreenPixels(): Sides {
@@ -58,6 +68,7 @@ function factsWithoutModule(): AndroidDisplayFacts {
     density: { dpi: Math.round(scale * DPI_PER_PIXEL_RATIO), stable: false },
     modePixels: [],
     withoutDensities: 'no ScaloraDisplayMetrics module in this build',
+    form: deviceForm(),
   };
 }
 

@@ -1,35 +1,67 @@
 import type { NativeModuleLike } from '../channel/native_module_like';
-import { measureAndroidBrowser, needsAndroidModelLookup, preloadAndroidTable, type AndroidBrowserFacts, type UserAgentDataLike } from './android_browser';
-import { measureBrowserScreen, type BrowserFacts } from './browser_measurement';
 import type { RepliesNow } from '../platform/measurement_replies';
+import { addLateAnswerListener, measureAndroidBrowser, preloadAndroidTable } from './android_browser';
+import { androidFormOf } from './android_user_agent';
+import { measureBrowserScreen, type BrowserFacts } from './browser_measurement';
+import { readBrowserScreen } from './browser_screen';
+import { modelFromClientHints } from './client_hints';
+import { cssReferenceMeasurement } from './css_reference';
+import type { EventSubscription } from './display_metrics_module';
 import { renderedResolution } from './screen_measurement';
+
+const SCREEN_CHANGE = 'onScreenChange';
 
 if (typeof navigator !== 'undefined') preloadAndroidTable(navigator.userAgent);
 
-function currentFacts(): BrowserFacts & AndroidBrowserFacts {
-  return {
-    userAgent: navigator.userAgent,
-    maxTouchPoints: navigator.maxTouchPoints,
+interface CurrentFacts extends BrowserFacts {
+  /** What the browser reported that no screen has; null when nothing. */
+  readonly flaw: string | null;
+}
+
+// One reading of everything the browser reports; its screen, scale and zoom as readBrowserScreen
+// makes them out.
+function currentFacts(): CurrentFacts {
+  const { userAgent, maxTouchPoints } = navigator;
+  const browserScreen = readBrowserScreen({
+    userAgent,
     screen: { width: screen.width, height: screen.height },
     devicePixelRatio: window.devicePixelRatio,
-    userAgentData: (navigator as { userAgentData?: UserAgentDataLike }).userAgentData,
+    window: {
+      outer: { width: window.outerWidth, height: window.outerHeight },
+      inner: { width: window.innerWidth, height: window.innerHeight },
+    },
+  });
+  return {
+    userAgent,
+    maxTouchPoints,
+    screen: browserScreen.screen,
+    devicePixelRatio: browserScreen.scale,
+    pageZoom: browserScreen.pageZoom,
+    flaw: browserScreen.flaw,
   };
 }
 
-// An Android browser that may name its model waits for it (one promise); every other answers at once.
+// Facts no screen has give the CSS inch that says so, before any table is asked.
+function measureScreen(facts: CurrentFacts) {
+  return facts.flaw === null ? measureBrowserScreen(facts) : cssReferenceMeasurement(facts.screen, facts.pageZoom, facts.flaw);
+}
+
+// An Android phone or tablet waits, a bounded time, for its model and the table, and is the only
+// browser asked for client hints; every other answers at once.
+function waitsForAndroid(facts: CurrentFacts): boolean {
+  return facts.flaw === null && androidFormOf(facts.userAgent) !== null;
+}
+
 async function currentMeasurement(facts = currentFacts()) {
-  if (needsAndroidModelLookup(facts)) {
-    const known = await measureAndroidBrowser(facts);
-    if (known !== null) return known;
-  }
-  return measureBrowserScreen(facts);
+  if (!waitsForAndroid(facts)) return measureScreen(facts);
+  return (await measureAndroidBrowser({ ...facts, hintedModel: modelFromClientHints(navigator) })) ?? measureScreen(facts);
 }
 
 function resolutionOf({ screen, devicePixelRatio }: BrowserFacts) {
   return renderedResolution(screen, devicePixelRatio);
 }
 
-/** The web's answer on the "scalora" channel: a known device's glass, else the CSS reference inch. */
+/** The web's answer on the "scalora" channel: a known device's glass, an Android estimate, else the CSS reference inch. */
 export const scaloraSide: NativeModuleLike = {
   async getSize() {
     return (await currentMeasurement()).glass;
@@ -48,12 +80,17 @@ export const scaloraSide: NativeModuleLike = {
   },
   /**
    * The same three answers without waiting, which lets the page's first render show the record;
-   * null in an Android browser whose model is still to be asked for.
+   * null on an Android phone or tablet, whose model and table are still to come.
    */
   measureNow(): RepliesNow | null {
     const facts = currentFacts();
-    if (needsAndroidModelLookup(facts)) return null;
-    const { glass, source } = measureBrowserScreen(facts);
+    if (waitsForAndroid(facts)) return null;
+    const { glass, source } = measureScreen(facts);
     return { getSize: glass, getResolution: resolutionOf(facts), getSource: source };
+  },
+  /** "onScreenChange" when client hints or the Android table arrive after an answer stopped waiting for them. */
+  addListener(eventName: string, listener: () => void): EventSubscription {
+    if (eventName !== SCREEN_CHANGE) return { remove() {} };
+    return { remove: addLateAnswerListener(listener) };
   },
 };

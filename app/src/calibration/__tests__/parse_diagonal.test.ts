@@ -29,6 +29,28 @@ describe('parseDiagonal', () => {
     ['１３，３″', 13.3],
     ['𝟏𝟑.𝟑', 13.3],
     ['𝟗.𝟕', 9.7],
+    // Full-width forms as an East Asian keyboard types them, and a double mark typed as two singles.
+    ['１５．６＂', 15.6],
+    ['１５．６ ｉｎ', 15.6],
+    ["15.6''", 15.6],
+    ['15.6’’', 15.6],
+    ['15.6′′', 15.6],
+    // Format characters that a right-to-left page or a copy puts around a number: bidi marks,
+    // embeddings, overrides and isolates, the Arabic letter mark, a zero-width space, a BOM.
+    ['\u200E15.6\u200E', 15.6],
+    ['\u200F١٥٫٦\u200F', 15.6],
+    ['\u061C15.6"', 15.6],
+    ['\u202A15.6\u202C', 15.6],
+    ['\u202B13,3\u202C', 13.3],
+    ['\u202D15.6\u202C', 15.6],
+    ['\u202E15.6\u202C', 15.6],
+    ['\u2066\u2067\u2068\u2069' + '27 in', 27],
+    ['1\u200B3.3', 13.3],
+    ['\uFEFF15.6', 15.6],
+    // Before three digits only, a separator is ambiguous: these have one reading.
+    ['1,00', 1],
+    ['1,0001', 1.0001],
+    ['13.30', 13.3],
   ])('reads %j as %s inches', (text, inches) => {
     expect(parseDiagonal(text)).toEqual({ inches });
   });
@@ -52,9 +74,31 @@ describe('parseDiagonal', () => {
     ['0,99', /from 1 to 120 inches/],
     ['120.01', /from 1 to 120 inches/],
     ['١٢١', /from 1 to 120 inches/],
+    ['0,500', /from 1 to 120 inches/],
+    ['\u200E\u200F', /^Enter the screen's diagonal/],
+    ["15.6'", /is not a number/],
+    ["15.6'''", /is not a number/],
   ])('refuses %j with a message', (text, message) => {
     const input = parseDiagonal(text);
     expect('message' in input && input.message).toMatch(message);
+  });
+
+  // [typed, message]
+  it.each([
+    ['1,000', '"1,000" reads as 1 or 1000 inches, depending on what the "," stands for. Which did you mean? Type 1 or 1000.'],
+    ['1.000', '"1.000" reads as 1 or 1000 inches, depending on what the "." stands for. Which did you mean? Type 1 or 1000.'],
+    ['13,300"', '"13,300"" reads as 13.3 or 13300 inches, depending on what the "," stands for. Which did you mean? Type 13.3 or 13300.'],
+    ['-2,500', '"-2,500" reads as -2.5 or -2500 inches, depending on what the "," stands for. Which did you mean? Type -2.5 or -2500.'],
+    ['１，０００', '"１，０００" reads as 1 or 1000 inches, depending on what the "," stands for. Which did you mean? Type 1 or 1000.'],
+    ['\u200F1,000\u200F', '"1,000" reads as 1 or 1000 inches, depending on what the "," stands for. Which did you mean? Type 1 or 1000.'],
+  ])('asks which reading of %j was meant', (typed, message) => {
+    expect(parseDiagonal(typed)).toEqual({ message });
+  });
+
+  it('quotes what was typed without its format characters', () => {
+    expect(parseDiagonal('\u202B15.6 cm\u202C')).toEqual({
+      message: '"15.6 cm" is not a number. Enter the diagonal in inches, for example 13.3.',
+    });
   });
 
   // [case, typed, quoted]

@@ -1,8 +1,11 @@
 import { ANDROID_DEVICES, type AndroidDevice, type AndroidPanel } from './android_devices';
+import { estimateFromPanels, type AndroidEstimate, type AndroidForm } from './android_estimate';
 import { portraitOf, type Sides } from '../../record/sides';
 
-// The row of a Build.MODEL, if the table has it.
-function androidDeviceWithModel(model: string): AndroidDevice | undefined {
+export { describeAndroidEstimate, summarizeAndroidEstimate } from './android_estimate';
+
+/** The row of a Build.MODEL, if the table has it. */
+export function androidDeviceWithModel(model: string): AndroidDevice | undefined {
   const trimmed = model.trim();
   return ANDROID_DEVICES.find((device) => device.model === trimmed);
 }
@@ -32,6 +35,11 @@ export function knownAndroidPanel(model: string, resolution: Sides): { device: A
   const device = androidDeviceWithModel(model);
   const panel = device?.panels.find(({ nativePixels }) => panelShows(nativePixels, resolution));
   return device === undefined || panel === undefined ? null : { device, panel };
+}
+
+/** The table's estimate for a screen of `pixels` (either orientation) that no row is known to show. */
+export function estimateAndroidScreen(pixels: Sides, form: AndroidForm | null): AndroidEstimate | null {
+  return estimateFromPanels(ANDROID_DEVICES, portraitOf(pixels), form);
 }
 
 /** A panel's glass in inches, its sides in the orientation of `resolution`. */
