@@ -17,7 +17,15 @@ module.exports = defineConfig([
     rules: { 'expo/no-dynamic-env-var': 'off' },
   },
   {
-    files: ['**/__tests__/**', '**/*.test.ts', '**/*.test.tsx', '**/*.bench.ts', '**/*.bench.tsx', '**/jest.setup.*', 'app/e2e/**'],
+    files: [
+      '**/__tests__/**',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      '**/*.bench.ts',
+      '**/*.bench.tsx',
+      '**/jest.setup.*',
+      'app/e2e/**',
+    ],
     languageOptions: { globals: globals.jest },
     // jest.mock factories are hoisted above the imports and must require what they return.
     rules: { '@typescript-eslint/no-require-imports': 'off' },

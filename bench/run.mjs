@@ -14,7 +14,15 @@ import { figuresTable, tally } from './table.mjs';
 const benchDir = dirname(fileURLToPath(import.meta.url));
 const rootDir = join(benchDir, '..');
 /** Every bench file's figures; a missing one means that part could not be measured. */
-const SOURCES = ['work_per_event', 'scope_scaling', 'frames', 'first_content', 'bundle_size', 'heap', 'android_estimate'];
+const SOURCES = [
+  'work_per_event',
+  'scope_scaling',
+  'frames',
+  'first_content',
+  'bundle_size',
+  'heap',
+  'android_estimate',
+];
 
 await ensureSystemToolsOrStop(['chromium']);
 await ensureInstalled(rootDir);

@@ -12,10 +12,7 @@ function verdict({ met, ratio }) {
 export function figuresTable(figures) {
   const ordered = figures.map((figure, order) => ({ figure, order }));
   ordered.sort((a, b) => a.figure.group - b.figure.group || a.order - b.order);
-  const lines = [
-    '| # | Figure | Measured | Goal | Measured / goal | Verdict |',
-    '|---|---|---|---|---|---|',
-  ];
+  const lines = ['| # | Figure | Measured | Goal | Measured / goal | Verdict |', '|---|---|---|---|---|---|'];
   for (const { figure } of ordered) {
     const ratio = figure.ratio === null ? '' : figure.ratio.toFixed(2);
     const cells = [figure.group, figure.name, figure.measured, figure.goal ?? '—', ratio, verdict(figure)];

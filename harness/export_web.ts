@@ -20,7 +20,16 @@ export interface ExportOptions {
 }
 
 function runExpoExport(projectRoot: string, outDir: string, sourceMaps = false): Promise<void> {
-  const args = [EXPO_CLI, 'export', '--platform', 'web', '--output-dir', outDir, ...(sourceMaps ? ['--source-maps'] : []), projectRoot];
+  const args = [
+    EXPO_CLI,
+    'export',
+    '--platform',
+    'web',
+    '--output-dir',
+    outDir,
+    ...(sourceMaps ? ['--source-maps'] : []),
+    projectRoot,
+  ];
   return new Promise((resolvePromise, reject) => {
     const child = spawn(process.execPath, args, {
       cwd: APP_DIR,

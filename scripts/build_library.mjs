@@ -73,11 +73,16 @@ function compile(ts, configPath, overrides, rewrite) {
   };
   const result = program.emit(undefined, writeFile);
   const diagnostics = [...ts.getPreEmitDiagnostics(program), ...result.diagnostics];
-  if (diagnostics.length > 0) throw new Error(ts.formatDiagnosticsWithColorAndContext(diagnostics, diagnosticsHost(ts)));
+  if (diagnostics.length > 0)
+    throw new Error(ts.formatDiagnosticsWithColorAndContext(diagnostics, diagnosticsHost(ts)));
 }
 
 function diagnosticsHost(ts) {
-  return { getCanonicalFileName: (name) => name, getCurrentDirectory: ts.sys.getCurrentDirectory, getNewLine: () => '\n' };
+  return {
+    getCanonicalFileName: (name) => name,
+    getCurrentDirectory: ts.sys.getCurrentDirectory,
+    getNewLine: () => '\n',
+  };
 }
 
 /**
@@ -91,7 +96,10 @@ function writeEsmDeclarations(libraryDir) {
     const cjsTypes = target?.default?.types;
     if (esmTypes === undefined || cjsTypes === undefined) continue;
     const file = join(libraryDir, esmTypes);
-    const from = relative(dirname(file), join(libraryDir, cjsTypes)).split(sep).join('/').replace(/\.d\.ts$/, '.js');
+    const from = relative(dirname(file), join(libraryDir, cjsTypes))
+      .split(sep)
+      .join('/')
+      .replace(/\.d\.ts$/, '.js');
     mkdirSync(dirname(file), { recursive: true });
     writeFileSync(file, `export * from '${from.startsWith('.') ? from : `./${from}`}';\n`);
   }
@@ -101,7 +109,9 @@ function writeEsmDeclarations(libraryDir) {
 function declarationEntryPoints(manifest) {
   const named = (value, key) =>
     typeof value === 'string'
-      ? key === 'types' || value.endsWith('.d.ts') ? [value] : []
+      ? key === 'types' || value.endsWith('.d.ts')
+        ? [value]
+        : []
       : Object.entries(value ?? {}).flatMap(([inner, item]) => named(item, inner));
   return [...named(manifest.types, 'types'), ...named(manifest.exports), ...named(manifest.typesVersions)];
 }

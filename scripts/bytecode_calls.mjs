@@ -6,7 +6,8 @@
 const CLASS_HEADER = /^(?:[\w ]+ )?(?:class|interface|enum) ([\w.$]+)(?:<.*?>)?(?: extends ([\w.$]+))?/;
 const MEMBER = /^ {2}(\S.*);$/;
 const DESCRIPTOR = /^ {4}descriptor: (\S+)$/;
-const REFERENCE = /^\s+\d+: (?:invoke\w+|[gp]ut(?:static|field))\s+#\d+(?:,\s+\d+)?\s+\/\/ (?:Method|InterfaceMethod|Field) (.+)$/;
+const REFERENCE =
+  /^\s+\d+: (?:invoke\w+|[gp]ut(?:static|field))\s+#\d+(?:,\s+\d+)?\s+\/\/ (?:Method|InterfaceMethod|Field) (.+)$/;
 const TARGET = /^(?:("[^"]+"|[^.:"]+)\.)?("[^"]+"|[^:]+):(.+)$/;
 
 const binaryName = (javaName) => javaName.replaceAll('.', '/');
@@ -36,7 +37,11 @@ export function readBytecodeCalls(javapText) {
   for (const line of javapText.split('\n')) {
     const header = line.match(CLASS_HEADER);
     if (header !== null && !line.startsWith(' ')) {
-      current = { name: binaryName(header[1]), superName: header[2] ? binaryName(header[2]) : null, members: new Set() };
+      current = {
+        name: binaryName(header[1]),
+        superName: header[2] ? binaryName(header[2]) : null,
+        members: new Set(),
+      };
       classes.set(current.name, current);
       continue;
     }

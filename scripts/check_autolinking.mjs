@@ -12,7 +12,9 @@ const EXPECTATIONS = [
     wanted: `scalora's module ${SCALORA_ANDROID_MODULE}`,
     isListed: (modules) =>
       modules.some((entry) =>
-        entry.projects?.some((project) => project.modules?.some((module) => module.classifier === SCALORA_ANDROID_MODULE)),
+        entry.projects?.some((project) =>
+          project.modules?.some((module) => module.classifier === SCALORA_ANDROID_MODULE),
+        ),
       ),
   },
   {

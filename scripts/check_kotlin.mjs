@@ -63,8 +63,10 @@ function compareCalls(rootDir, ours, reference, justifiedFile) {
   }
   for (const entry of justified) {
     const key = callKey(entry);
-    if (!ownCoreCalls.has(key)) problems.push(`${key} is justified in ${justifiedFile} but the module no longer makes it.`);
-    else if (reference.calls.has(key)) problems.push(`${key} is justified in ${justifiedFile} but a prebuilt module makes it too.`);
+    if (!ownCoreCalls.has(key))
+      problems.push(`${key} is justified in ${justifiedFile} but the module no longer makes it.`);
+    else if (reference.calls.has(key))
+      problems.push(`${key} is justified in ${justifiedFile} but a prebuilt module makes it too.`);
     const source = join(rootDir, entry.source);
     if (!existsSync(source) || !readFileSync(source, 'utf8').includes(entry.declaration)) {
       problems.push(`${key}: ${entry.source} does not declare "${entry.declaration}".`);
@@ -113,7 +115,13 @@ async function prebuiltModuleCalls(rootDir) {
     return false;
   });
   for (const found of await Promise.all(sdkAars.map(aarCalls))) for (const call of found) calls.add(callKey(call));
-  for (const aar of sdkAars) modules.push(aar.split('/').at(-1).replace(/\.aar$/, ''));
+  for (const aar of sdkAars)
+    modules.push(
+      aar
+        .split('/')
+        .at(-1)
+        .replace(/\.aar$/, ''),
+    );
   if (modules.length === 0) throw new Error(`No prebuilt Expo module of SDK ${sdk} in node_modules to compare with.`);
   return { calls, modules };
 }
@@ -144,7 +152,8 @@ function prebuiltAars(nodeModules) {
       }
       const repo = join(path, 'local-maven-repo');
       if (existsSync(repo)) {
-        for (const file of readdirSync(repo, { recursive: true })) if (file.endsWith('.aar')) found.push(join(repo, file));
+        for (const file of readdirSync(repo, { recursive: true }))
+          if (file.endsWith('.aar')) found.push(join(repo, file));
       }
       if (existsSync(join(path, 'node_modules'))) visitPackages(join(path, 'node_modules'));
     }
@@ -175,8 +184,11 @@ async function tool(command, args, cwd, mustSucceed = false) {
     result = await captureCommand(command, args, { cwd });
   } catch (error) {
     if (error.code !== 'ENOENT') throw error;
-    throw new Error(`${command} not found: install it (Debian: apt-get install -y ${DEBIAN_PACKAGES[command]}) to check the Android module.`);
+    throw new Error(
+      `${command} not found: install it (Debian: apt-get install -y ${DEBIAN_PACKAGES[command]}) to check the Android module.`,
+    );
   }
-  if (mustSucceed && result.code !== 0) throw new Error(`${command} ${args.slice(0, 2).join(' ')} failed: ${result.stderr}`);
+  if (mustSucceed && result.code !== 0)
+    throw new Error(`${command} ${args.slice(0, 2).join(' ')} failed: ${result.stderr}`);
   return result;
 }

@@ -24,7 +24,9 @@ export async function workflowProblems(rootDir, { workflowsDir = WORKFLOWS, scri
   const scripts = readdirSync(resolve(rootDir, scriptsDir))
     .filter((name) => name.endsWith('.sh'))
     .map((name) => resolve(rootDir, scriptsDir, name));
-  const { code, stdout, stderr } = await captureCommand('shellcheck', ['--severity=warning', ...scripts], { cwd: rootDir });
+  const { code, stdout, stderr } = await captureCommand('shellcheck', ['--severity=warning', ...scripts], {
+    cwd: rootDir,
+  });
   if (code !== 0) problems.push(`shellcheck rejects the device scripts:\n${stdout}${stderr}`);
   return problems;
 }

@@ -5,7 +5,17 @@
 // package README's code samples type-checked in that app. Each step is one check that passes or
 // fails; a step whose input is missing (no tarball, no installed app) is skipped. `npm test` runs
 // it; `npm run consumer` runs it alone.
-import { cpSync, existsSync, lstatSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  lstatSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -86,7 +96,11 @@ function entryPoints(manifest) {
 function contentProblems(shipped, libraryDir) {
   const manifest = JSON.parse(readFileSync(join(libraryDir, 'package.json'), 'utf8'));
   // Declarations: every one a user's compiler reads, from the entry points on.
-  const wanted = [...sourceFiles(libraryDir).flatMap(builtFiles), ...reachedDeclarations(libraryDir), ...entryPoints(manifest)];
+  const wanted = [
+    ...sourceFiles(libraryDir).flatMap(builtFiles),
+    ...reachedDeclarations(libraryDir),
+    ...entryPoints(manifest),
+  ];
   return [
     ...[...shipped].filter((path) => NOT_FOR_USERS.some((p) => p.test(path))).map((path) => `${path} is packed`),
     ...[...new Set(wanted)].filter((path) => !shipped.has(path)).map((path) => `${path} is not packed`),
@@ -186,7 +200,10 @@ function installLine(readmePath) {
 
 /** The packages an install line adds, as they would come from the registry. */
 function installedPackages(line) {
-  return line.split(/\s+/).slice(3).filter((word) => !word.startsWith('-'));
+  return line
+    .split(/\s+/)
+    .slice(3)
+    .filter((word) => !word.startsWith('-'));
 }
 
 function readManifest(dir) {
@@ -256,7 +273,11 @@ export function codeSamples(readmeText) {
   const samples = [];
   let heading = 'readme';
   for (const [, title, language, code] of readmeText.matchAll(/^#+ (.*)$|^```(tsx?)\n([\s\S]*?)^```/gm)) {
-    if (title !== undefined) heading = title.toLowerCase().replace(/[^a-z0-9]+/g, '_').replace(/^_|_$/g, '');
+    if (title !== undefined)
+      heading = title
+        .toLowerCase()
+        .replace(/[^a-z0-9]+/g, '_')
+        .replace(/^_|_$/g, '');
     else {
       const base = `${heading}_${samples.length + 1}`;
       const kind = TEST_SAMPLE.test(code) ? 'test' : COMPONENT_SAMPLE.test(code) ? 'component' : 'code';
@@ -357,7 +378,11 @@ export async function runConsumerCheck(rootDir, log = console.log) {
     });
     await step('publint', ['pack'], async () => {
       // --strict makes every warning an error; suggestions are neither.
-      await run(process.execPath, [join(rootDir, 'node_modules', 'publint', 'src', 'cli.js'), tarball, '--strict'], workDir);
+      await run(
+        process.execPath,
+        [join(rootDir, 'node_modules', 'publint', 'src', 'cli.js'), tarball, '--strict'],
+        workDir,
+      );
     });
     await step('arethetypeswrong', ['pack'], async () => {
       const cli = join(rootDir, 'node_modules', '@arethetypeswrong', 'cli', 'dist', 'index.js');
@@ -403,9 +428,13 @@ export async function runConsumerCheck(rootDir, log = console.log) {
         "const resolved = [import.meta.resolve('scalora'), require.resolve('scalora')];",
         'console.log(JSON.stringify({ exports: loaded.map((m) => typeof m.setMockMethodCallHandler), resolved }));',
       ].join('\n');
-      const { exports, resolved } = JSON.parse(await run(process.execPath, ['--input-type=module', '-e', script], appDir));
+      const { exports, resolved } = JSON.parse(
+        await run(process.execPath, ['--input-type=module', '-e', script], appDir),
+      );
       const problems = exports.flatMap((kind, index) =>
-        kind === 'function' ? [] : [`scalora/testing by ${['import', 'require'][index]} has no setMockMethodCallHandler`],
+        kind === 'function'
+          ? []
+          : [`scalora/testing by ${['import', 'require'][index]} has no setMockMethodCallHandler`],
       );
       const wanted = [`${ESM_TREE}index.js`, 'build/index.js'];
       resolved.forEach((path, index) => {
@@ -448,7 +477,11 @@ export async function runConsumerCheck(rootDir, log = console.log) {
       writeFileSync(join(samplesDir, 'readme_components.test.tsx'), componentRunner(samples));
       const config = { extends: '../tsconfig.json', include: ['*.ts', '*.tsx'] };
       writeFileSync(join(samplesDir, 'tsconfig.json'), JSON.stringify(config));
-      await run(process.execPath, [join(appDir, 'node_modules', 'typescript', 'bin', 'tsc'), '--noEmit', '-p', samplesDir], appDir);
+      await run(
+        process.execPath,
+        [join(appDir, 'node_modules', 'typescript', 'bin', 'tsc'), '--noEmit', '-p', samplesDir],
+        appDir,
+      );
       return samples.map(({ name }) => name).join(', ');
     });
     await step('README samples run', ['README samples'], async () => {

@@ -40,7 +40,9 @@ export const SYSTEM_TOOLS = {
   chromium: {
     debianPackage: 'chromium',
     isPresent: (env) =>
-      env.CHROMIUM_PATH ? isExecutable(env.CHROMIUM_PATH) : onPath(env, ['chromium', 'chromium-browser', 'google-chrome']),
+      env.CHROMIUM_PATH
+        ? isExecutable(env.CHROMIUM_PATH)
+        : onPath(env, ['chromium', 'chromium-browser', 'google-chrome']),
   },
   kotlinc: { debianPackage: 'kotlin', isPresent: (env) => onPath(env, ['kotlinc']) },
   javap: { debianPackage: 'default-jdk-headless', isPresent: (env) => onPath(env, ['javap']) && onPath(env, ['jar']) },

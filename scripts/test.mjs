@@ -1,10 +1,11 @@
 // npm test: installs what is missing (node_modules; Chromium, Kotlin, a JDK and shellcheck from Debian's packages when
 // run as root on Debian or Ubuntu, else it stops with the command to run), runs the scripts' own tests, builds the
-// library, lints the repository (ESLint, no warning allowed), type-checks both packages and the bench, checks the
-// library's layers (dependency-cruiser), checks the native sides that are not built here (autolinking, the Kotlin
-// module and its calls, the device workflow's files), runs every jest project once, then the consumer check
-// (scripts/consumer_check.mjs), and ends with the line "N passed, N failed". Arguments after `--` go to jest (e.g. a
-// path filter); with them the consumer check, which tests the package rather than any jest suite, is left out.
+// library, lints the repository (ESLint, no warning allowed) and checks its format (Prettier), type-checks both
+// packages and the bench, checks the library's layers (dependency-cruiser), checks the native sides that are not
+// built here (autolinking, the Kotlin module and its calls, the device workflow's files), runs every jest project
+// once, then the consumer check (scripts/consumer_check.mjs), and ends with the line "N passed, N failed". Arguments
+// after `--` go to jest (e.g. a path filter); with them the consumer check, which tests the package rather than any
+// jest suite, is left out.
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -71,6 +72,11 @@ const eslint = join(rootDir, 'node_modules', 'eslint', 'bin', 'eslint.js');
 if ((await runCommand(process.execPath, [eslint, '--max-warnings', '0'], { cwd: rootDir })) === 0) passed += 1;
 else failed += 1;
 
+console.log('Format: Prettier (npm run format fixes it)');
+const prettier = join(rootDir, 'node_modules', 'prettier', 'bin', 'prettier.cjs');
+if ((await runCommand(process.execPath, [prettier, '--check', '.'], { cwd: rootDir })) === 0) passed += 1;
+else failed += 1;
+
 for (const project of TYPE_CHECKED) {
   console.log(`Type check: ${project}`);
   const tsc = join(rootDir, 'node_modules', 'typescript', 'bin', 'tsc');
@@ -112,11 +118,9 @@ const reportDir = mkdtempSync(join(tmpdir(), 'jest-report-'));
 const reportFile = join(reportDir, 'results.json');
 try {
   const jest = join(rootDir, 'node_modules', 'jest', 'bin', 'jest.js');
-  const code = await runCommand(
-    process.execPath,
-    [jest, '--json', `--outputFile=${reportFile}`, ...jestOptions],
-    { cwd: rootDir },
-  );
+  const code = await runCommand(process.execPath, [jest, '--json', `--outputFile=${reportFile}`, ...jestOptions], {
+    cwd: rootDir,
+  });
   const counts = existsSync(reportFile)
     ? countJestResults(JSON.parse(readFileSync(reportFile, 'utf8')))
     : { passed: 0, failed: 0 };

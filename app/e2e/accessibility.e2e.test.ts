@@ -83,12 +83,16 @@ async function openRuler(device: Device): Promise<{ app: OpenedApp; page: Page; 
  */
 async function openRulerAt400(): Promise<{ app: OpenedApp; page: Page; warnings: string[] }> {
   let warnings: string[] = [];
-  const app = await openZoomableApp({ width: 1280, height: 1024, scale: 1 }, { width: 1280, height: 1024 }, {
-    beforeLoad: async (page) => {
-      warnings = collectWarnings(page);
-      await recordVibrations(page);
+  const app = await openZoomableApp(
+    { width: 1280, height: 1024, scale: 1 },
+    { width: 1280, height: 1024 },
+    {
+      beforeLoad: async (page) => {
+        warnings = collectWarnings(page);
+        await recordVibrations(page);
+      },
     },
-  });
+  );
   await app.zoomTo(4);
   await waitForRulerAtRest(app.page);
   return { app, page: app.page, warnings };
@@ -107,7 +111,9 @@ async function focusFromTop(page: Page): Promise<void> {
   await page.mouse.click(box.x + 4, box.y + 4);
 }
 const checkedUnit = (page: Page) =>
-  page.evaluate(() => document.querySelector('[role="radio"][aria-checked="true"]')?.getAttribute('aria-label') ?? null);
+  page.evaluate(
+    () => document.querySelector('[role="radio"][aria-checked="true"]')?.getAttribute('aria-label') ?? null,
+  );
 
 async function logicalPixelsPerInch(page: Page): Promise<number> {
   return expectedRecord(await readScreenFacts(page)).logicalPixelsPerInch;
@@ -118,7 +124,9 @@ async function press(page: Page, key: string, times = 1): Promise<void> {
 }
 
 /** What the ruler tells now, once the frames in flight are drawn: value, label, value text. */
-async function told(page: Page): Promise<{ value: number; max: number; label: string | null; valueText: string | null }> {
+async function told(
+  page: Page,
+): Promise<{ value: number; max: number; label: string | null; valueText: string | null }> {
   const { value, max, label } = await readRuler(page);
   return { value, max, label, valueText: await valueText(page) };
 }
@@ -163,7 +171,9 @@ describe.each([
   it('finds the landmarks, the names and the value a screen reader needs', async () => {
     expect(await page.getByRole('banner').getByRole('heading', { level: 1 }).innerText()).toBe('Scalora example app');
     expect(await page.getByRole('main').count()).toBe(1);
-    expect(await page.getByRole('img', { name: '1 inch', exact: true }).getAttribute('data-testid')).toBe('one-inch-bar');
+    expect(await page.getByRole('img', { name: '1 inch', exact: true }).getAttribute('data-testid')).toBe(
+      'one-inch-bar',
+    );
     expect(await page.getByRole('img', { name: '1 mm', exact: true }).getAttribute('data-testid')).toBe('one-mm-bar');
     // The arrows before the bars are hidden: the page's text holds none of their glyph.
     const snapshot = await page.getByRole('main').ariaSnapshot();
@@ -258,7 +268,7 @@ describe('the slider from the keyboard on a desktop at 1440x900', () => {
     await slider(page).focus();
   });
 
-  it('goes from a dragged length to the next whole step in the key\'s direction; the pointer stays continuous', async () => {
+  it("goes from a dragged length to the next whole step in the key's direction; the pointer stays continuous", async () => {
     const step = inch / 100;
     const point = await sliderPoint(page, 0.3);
     await page.mouse.click(point.x, point.y);
@@ -381,32 +391,35 @@ describe('the unfilled track of the slider', () => {
   it.each([
     { device: 'desktop 1440x900', ...DESKTOP },
     { device: 'phone 393x852', ...PHONE },
-  ])('has at least 3 : 1 contrast against the control panel on a $device, in the theme\'s colours', async ({ device: _, ...device }) => {
-    const { app, page } = await openRuler(device);
-    try {
-      // At length 0 the thumb stands at the left and the track is unfilled to its right.
-      const box = await slider(page).boundingBox();
-      if (box === null) throw new Error('no slider');
-      const middle = box.y + box.height / 2;
-      const x = box.x + box.width - 12;
-      // The track is 4 CSS pixels high around the middle; the panel shows above it, inside the input.
-      const [track, above, panel] = await pixelColours(page, [
-        { x, y: middle },
-        { x, y: box.y + 6 },
-        { x: box.x - 1, y: middle },
-      ]);
-      expect(above).toEqual(panel);
-      // The panel is the theme's surface grey, #EEEEEE, and the track its outline colour, #79747E.
-      expect(panel).toEqual([0xee, 0xee, 0xee]);
-      expect(track).toEqual([0x79, 0x74, 0x7e]);
-      expect(contrastRatio(track, panel)).toBeGreaterThanOrEqual(3);
-    } finally {
-      await app.close();
-    }
-  });
+  ])(
+    "has at least 3 : 1 contrast against the control panel on a $device, in the theme's colours",
+    async ({ device: _, ...device }) => {
+      const { app, page } = await openRuler(device);
+      try {
+        // At length 0 the thumb stands at the left and the track is unfilled to its right.
+        const box = await slider(page).boundingBox();
+        if (box === null) throw new Error('no slider');
+        const middle = box.y + box.height / 2;
+        const x = box.x + box.width - 12;
+        // The track is 4 CSS pixels high around the middle; the panel shows above it, inside the input.
+        const [track, above, panel] = await pixelColours(page, [
+          { x, y: middle },
+          { x, y: box.y + 6 },
+          { x: box.x - 1, y: middle },
+        ]);
+        expect(above).toEqual(panel);
+        // The panel is the theme's surface grey, #EEEEEE, and the track its outline colour, #79747E.
+        expect(panel).toEqual([0xee, 0xee, 0xee]);
+        expect(track).toEqual([0x79, 0x74, 0x7e]);
+        expect(contrastRatio(track, panel)).toBeGreaterThanOrEqual(3);
+      } finally {
+        await app.close();
+      }
+    },
+  );
 });
 
-describe('the filled part of the slider\'s track', () => {
+describe("the filled part of the slider's track", () => {
   it.each([0.25, 0.5, 0.9])(
     'reaches the thumb at %p of the way, in the primary colour, and the outline colour follows it',
     async (fraction) => {
@@ -415,7 +428,9 @@ describe('the filled part of the slider\'s track', () => {
         const point = await sliderPoint(page, fraction);
         await page.mouse.click(point.x, point.y);
         // The fill is written at the frame after the value: two frames and it is drawn.
-        await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+        await page.evaluate(
+          () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+        );
         const box = await slider(page).boundingBox();
         if (box === null) throw new Error('no slider');
         const { value, max } = await readRuler(page);
@@ -436,8 +451,8 @@ describe('the filled part of the slider\'s track', () => {
   );
 });
 
-describe('the unfilled track of the calibration view\'s card slider', () => {
-  it('has at least 3 : 1 contrast against the view, in the theme\'s colours', async () => {
+describe("the unfilled track of the calibration view's card slider", () => {
+  it("has at least 3 : 1 contrast against the view, in the theme's colours", async () => {
     const { app, page } = await openRuler(DESKTOP);
     try {
       await page.getByTestId('calibrate-action').click();
@@ -518,7 +533,8 @@ describe.each([
     await page.waitForTimeout(400);
     ratios.pressed = await closeContrast();
     await page.mouse.up();
-    for (const [state, ratio] of Object.entries(ratios)) expect([state, ratio >= 4.5, ratio]).toEqual([state, true, ratio]);
+    for (const [state, ratio] of Object.entries(ratios))
+      expect([state, ratio >= 4.5, ratio]).toEqual([state, true, ratio]);
     expectQuietConsole(app, warnings, [PAPER_NATIVE_DRIVER_WARNING]);
   });
 });

@@ -5,12 +5,15 @@ import type { Device } from './browser';
 /** User agent strings of Android browsers, as each sends it. */
 export const USER_AGENTS = {
   // Chrome's reduced string: the model is "K" whatever the phone; the model comes in the client hints.
-  chrome: 'Mozilla/5.0 (Linux; Android 10; K) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0.0.0 Mobile Safari/537.36',
+  chrome:
+    'Mozilla/5.0 (Linux; Android 10; K) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0.0.0 Mobile Safari/537.36',
   // Chrome on a tablet leaves out "Mobile".
-  chromeTablet: 'Mozilla/5.0 (Linux; Android 10; K) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0.0.0 Safari/537.36',
+  chromeTablet:
+    'Mozilla/5.0 (Linux; Android 10; K) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0.0.0 Safari/537.36',
   firefox: 'Mozilla/5.0 (Android 14; Mobile; rv:131.0) Gecko/131.0 Firefox/131.0',
   // Samsung Internet from version 24 (developer.samsung.com, "Samsung Internet User-Agent String Format").
-  samsungReduced: 'Mozilla/5.0 (Linux; Android 10; SAMSUNG K) AppleWebKit/537.36 (KHTML, like Gecko) SamsungBrowser/27.0 Chrome/125.0.0.0 Mobile Safari/537.36',
+  samsungReduced:
+    'Mozilla/5.0 (Linux; Android 10; SAMSUNG K) AppleWebKit/537.36 (KHTML, like Gecko) SamsungBrowser/27.0 Chrome/125.0.0.0 Mobile Safari/537.36',
   desktop: 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0.0.0 Safari/537.36',
 };
 
@@ -21,7 +24,12 @@ export function samsungInternet(model: string): string {
 }
 
 /** A phone or tablet in CSS pixels, Chrome's reduced string unless another is given. */
-export function androidDevice(width: number, height: number, deviceScaleFactor: number, userAgent = USER_AGENTS.chrome): Device {
+export function androidDevice(
+  width: number,
+  height: number,
+  deviceScaleFactor: number,
+  userAgent = USER_AGENTS.chrome,
+): Device {
   return { width, height, deviceScaleFactor, userAgent };
 }
 
@@ -30,7 +38,11 @@ export function androidDevice(width: number, height: number, deviceScaleFactor: 
  * `navigator.userAgentData` on a page of http://127.0.0.1, a secure context); without one, no
  * `navigator.userAgentData` at all, as in Firefox and Samsung Internet.
  */
-export async function emulateClientHints(page: Page, { userAgent = USER_AGENTS.chrome, isMobile = true }: Device, model: string | null): Promise<void> {
+export async function emulateClientHints(
+  page: Page,
+  { userAgent = USER_AGENTS.chrome, isMobile = true }: Device,
+  model: string | null,
+): Promise<void> {
   if (model === null) {
     await page.addInitScript(() => {
       Object.defineProperty(Navigator.prototype, 'userAgentData', { get: () => undefined });
@@ -55,7 +67,9 @@ export async function emulateClientHints(page: Page, { userAgent = USER_AGENTS.c
 export function hintedModel(page: Page): Promise<string | null | undefined> {
   // Not an async function: Babel would make it call helpers the page does not have.
   return page.evaluate(() => {
-    const data = (navigator as { userAgentData?: { getHighEntropyValues(hints: string[]): Promise<{ model?: string }> } }).userAgentData;
+    const data = (
+      navigator as { userAgentData?: { getHighEntropyValues(hints: string[]): Promise<{ model?: string }> } }
+    ).userAgentData;
     return data === undefined ? null : data.getHighEntropyValues(['model']).then((values) => values.model);
   });
 }

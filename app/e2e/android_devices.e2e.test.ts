@@ -1,5 +1,17 @@
-import { ANDROID_DEVICES, type AndroidDevice, type AndroidPanel } from '../../measurement/src/sides/devices/android_devices';
-import { androidDevice, descriptionBehindCalibrate, emulateClientHints, hintedModel, samsungInternet, takenPpi, USER_AGENTS } from './android_browsers';
+import {
+  ANDROID_DEVICES,
+  type AndroidDevice,
+  type AndroidPanel,
+} from '../../measurement/src/sides/devices/android_devices';
+import {
+  androidDevice,
+  descriptionBehindCalibrate,
+  emulateClientHints,
+  hintedModel,
+  samsungInternet,
+  takenPpi,
+  USER_AGENTS,
+} from './android_browsers';
 import { withChromium, type Device } from './browser';
 import { collectWarnings, expectQuietConsole, PAPER_NATIVE_DRIVER_WARNING } from './console_watch';
 import { CSS_PIXELS_PER_INCH, readScreenFacts } from './screen_facts';
@@ -43,13 +55,18 @@ async function show(device: Device, model: string | null): Promise<Shown> {
     await bar.waitFor();
     // The emulation, not the app, would otherwise decide what was tested.
     const facts = await readScreenFacts(page);
-    expect([facts.screenWidth, facts.screenHeight, facts.devicePixelRatio]).toEqual([device.width, device.height, device.deviceScaleFactor]);
+    expect([facts.screenWidth, facts.screenHeight, facts.devicePixelRatio]).toEqual([
+      device.width,
+      device.height,
+      device.deviceScaleFactor,
+    ]);
     expect(await hintedModel(page)).toBe(model);
     expect(await page.evaluate(() => navigator.userAgent)).toBe(device.userAgent);
     const line = await page.getByTestId('measurement-source').innerText();
     const lines = await lineCount(page, 'measurement-source');
     const barWidth = (await bar.boundingBox())?.width ?? NaN;
-    const description = (await page.getByTestId('source-calibrate').count()) > 0 ? await descriptionBehindCalibrate(page) : null;
+    const description =
+      (await page.getByTestId('source-calibrate').count()) > 0 ? await descriptionBehindCalibrate(page) : null;
     expectQuietConsole(app, warnings, description === null ? [] : [PAPER_NATIVE_DRIVER_WARNING]);
     return { line, lines, barWidth, description };
   } finally {
@@ -72,18 +89,57 @@ const S24_PPI = Math.hypot(1080, 2340) / (15.64 / 2.54);
 
 describe('the web side on Android phones the table knows', () => {
   it.each<{ browser: string; device: Device; model: string; panel: Panel; source: RegExp }>([
-    { browser: 'a Pixel 7', device: androidDevice(412, 915, 2.625), model: 'Pixel 7', panel: { pixels: [1080, 2400], ppi: 416 }, source: /^measured from: known device Pixel 7 \(416 ppi\) by its model$/ },
-    { browser: 'a Pixel 8 Pro', device: androidDevice(448, 997, 3), model: 'Pixel 8 Pro', panel: { pixels: [1344, 2992], ppi: 489 }, source: /Pixel 8 Pro \(489 ppi\)/ },
-    { browser: "a Pixel Fold's inner panel, in landscape", device: androidDevice(841, 701, 2.625), model: 'Pixel Fold', panel: { pixels: [1840, 2208], ppi: 380 }, source: /Pixel Fold \(inner panel, 380 ppi\)/ },
+    {
+      browser: 'a Pixel 7',
+      device: androidDevice(412, 915, 2.625),
+      model: 'Pixel 7',
+      panel: { pixels: [1080, 2400], ppi: 416 },
+      source: /^measured from: known device Pixel 7 \(416 ppi\) by its model$/,
+    },
+    {
+      browser: 'a Pixel 8 Pro',
+      device: androidDevice(448, 997, 3),
+      model: 'Pixel 8 Pro',
+      panel: { pixels: [1344, 2992], ppi: 489 },
+      source: /Pixel 8 Pro \(489 ppi\)/,
+    },
+    {
+      browser: "a Pixel Fold's inner panel, in landscape",
+      device: androidDevice(841, 701, 2.625),
+      model: 'Pixel Fold',
+      panel: { pixels: [1840, 2208], ppi: 380 },
+      source: /Pixel Fold \(inner panel, 380 ppi\)/,
+    },
     // Samsung's factory FHD+ mode on the 1440 x 3120 panel.
-    { browser: 'a Galaxy S24 Ultra in its default FHD+ mode', device: androidDevice(384, 832, 2.8125), model: 'SM-S928B', panel: { pixels: [1440, 3120], ppi: S24_ULTRA_PPI }, source: /Galaxy S24 Ultra \(506 ppi\)/ },
-    { browser: 'a US Galaxy S24', device: androidDevice(360, 780, 3), model: 'SM-S921U', panel: { pixels: [1080, 2340], ppi: S24_PPI }, source: /Galaxy S24 \(419 ppi\)/ },
-    { browser: 'a Galaxy S22 Ultra in FHD+', device: androidDevice(384, 823, 2.8125), model: 'SM-S908B', panel: { pixels: [1440, 3088], ppi: 500 }, source: /Galaxy S22 Ultra \(500 ppi\)/ },
-  ])("in $browser, the 1-inch bar is the glass's inch and the page says what it measured from", async ({ device, model, panel, source }) => {
-    const { line, barWidth } = await show(device, model);
-    expectWithinOnePercent(barWidth, cssPixelsPerInch(device, panel));
-    expect(line).toMatch(source);
-  });
+    {
+      browser: 'a Galaxy S24 Ultra in its default FHD+ mode',
+      device: androidDevice(384, 832, 2.8125),
+      model: 'SM-S928B',
+      panel: { pixels: [1440, 3120], ppi: S24_ULTRA_PPI },
+      source: /Galaxy S24 Ultra \(506 ppi\)/,
+    },
+    {
+      browser: 'a US Galaxy S24',
+      device: androidDevice(360, 780, 3),
+      model: 'SM-S921U',
+      panel: { pixels: [1080, 2340], ppi: S24_PPI },
+      source: /Galaxy S24 \(419 ppi\)/,
+    },
+    {
+      browser: 'a Galaxy S22 Ultra in FHD+',
+      device: androidDevice(384, 823, 2.8125),
+      model: 'SM-S908B',
+      panel: { pixels: [1440, 3088], ppi: 500 },
+      source: /Galaxy S22 Ultra \(500 ppi\)/,
+    },
+  ])(
+    "in $browser, the 1-inch bar is the glass's inch and the page says what it measured from",
+    async ({ device, model, panel, source }) => {
+      const { line, barWidth } = await show(device, model);
+      expectWithinOnePercent(barWidth, cssPixelsPerInch(device, panel));
+      expect(line).toMatch(source);
+    },
+  );
 
   // A few rows of each maker's series (the name's first word: "Pixel", "Galaxy", ...): the first, the
   // middle and the last model, each shown on its first panel at about 360 CSS px wide. The ratio is
@@ -101,53 +157,111 @@ describe('the web side on Android phones the table knows', () => {
     };
   });
 
-  it.each(sample)('$name by Chrome\'s client hints is within 1 % of its panel', async ({ device, panel, css, ratio }) => {
-    const phone = androidDevice(css[0], css[1], ratio);
-    const { line, barWidth } = await show(phone, device.model);
-    expectWithinOnePercent(barWidth, cssPixelsPerInch(phone, panel));
-    expect(line).toMatch(/^measured from: known device .* by its model$/);
-  });
+  it.each(sample)(
+    "$name by Chrome's client hints is within 1 % of its panel",
+    async ({ device, panel, css, ratio }) => {
+      const phone = androidDevice(css[0], css[1], ratio);
+      const { line, barWidth } = await show(phone, device.model);
+      expectWithinOnePercent(barWidth, cssPixelsPerInch(phone, panel));
+      expect(line).toMatch(/^measured from: known device .* by its model$/);
+    },
+  );
 
-  it.each(sample)('$name by Samsung Internet\'s string, with no client hints, is within 1 % of its panel', async ({ device, panel, css, ratio }) => {
-    const phone = androidDevice(css[0], css[1], ratio, samsungInternet(device.model));
-    const { line, barWidth } = await show(phone, null);
-    expectWithinOnePercent(barWidth, cssPixelsPerInch(phone, panel));
-    expect(line).toMatch(/^measured from: known device .* by its model$/);
-  });
+  it.each(sample)(
+    "$name by Samsung Internet's string, with no client hints, is within 1 % of its panel",
+    async ({ device, panel, css, ratio }) => {
+      const phone = androidDevice(css[0], css[1], ratio, samsungInternet(device.model));
+      const { line, barWidth } = await show(phone, null);
+      expectWithinOnePercent(barWidth, cssPixelsPerInch(phone, panel));
+      expect(line).toMatch(/^measured from: known device .* by its model$/);
+    },
+  );
 });
 
 describe('the web side on Android phones and tablets the table does not know', () => {
   // Whether the table has panels of the screen's pixels decides how the estimate is had; the
   // expectations follow the table, so they hold as it grows.
   it.each<{ browser: string; device: Device; model: string | null; reason: string }>([
-    { browser: 'Chrome on a model no row has', device: androidDevice(412, 915, 2.625), model: 'XYZ-2000', reason: 'XYZ-2000 is not in the table' },
-    { browser: 'Firefox for Android, which names no model', device: androidDevice(412, 915, 2.625, USER_AGENTS.firefox), model: null, reason: 'the browser names no model' },
-    { browser: 'Samsung Internet 24 and later, whose model is "K"', device: androidDevice(360, 780, 3, USER_AGENTS.samsungReduced), model: null, reason: 'the browser names no model' },
-    { browser: 'Chrome on a 1080 x 2460 screen', device: androidDevice(360, 820, 3), model: 'XYZ-2000', reason: 'XYZ-2000 is not in the table' },
-    { browser: 'Chrome on a 720 x 1600 screen', device: androidDevice(360, 800, 2), model: 'XYZ-2000', reason: 'XYZ-2000 is not in the table' },
-    { browser: 'Chrome on a tablet', device: androidDevice(800, 1280, 2, USER_AGENTS.chromeTablet), model: 'XYZ-TAB', reason: 'XYZ-TAB is not in the table' },
-    { browser: 'Chrome on a tablet of pixels no tablet has', device: androidDevice(700, 1120, 2, USER_AGENTS.chromeTablet), model: 'XYZ-TAB', reason: 'XYZ-TAB is not in the table' },
+    {
+      browser: 'Chrome on a model no row has',
+      device: androidDevice(412, 915, 2.625),
+      model: 'XYZ-2000',
+      reason: 'XYZ-2000 is not in the table',
+    },
+    {
+      browser: 'Firefox for Android, which names no model',
+      device: androidDevice(412, 915, 2.625, USER_AGENTS.firefox),
+      model: null,
+      reason: 'the browser names no model',
+    },
+    {
+      browser: 'Samsung Internet 24 and later, whose model is "K"',
+      device: androidDevice(360, 780, 3, USER_AGENTS.samsungReduced),
+      model: null,
+      reason: 'the browser names no model',
+    },
+    {
+      browser: 'Chrome on a 1080 x 2460 screen',
+      device: androidDevice(360, 820, 3),
+      model: 'XYZ-2000',
+      reason: 'XYZ-2000 is not in the table',
+    },
+    {
+      browser: 'Chrome on a 720 x 1600 screen',
+      device: androidDevice(360, 800, 2),
+      model: 'XYZ-2000',
+      reason: 'XYZ-2000 is not in the table',
+    },
+    {
+      browser: 'Chrome on a tablet',
+      device: androidDevice(800, 1280, 2, USER_AGENTS.chromeTablet),
+      model: 'XYZ-TAB',
+      reason: 'XYZ-TAB is not in the table',
+    },
+    {
+      browser: 'Chrome on a tablet of pixels no tablet has',
+      device: androidDevice(700, 1120, 2, USER_AGENTS.chromeTablet),
+      model: 'XYZ-TAB',
+      reason: 'XYZ-TAB is not in the table',
+    },
     // The Apple table answers only Apple browsers: an iPhone 15's screen on Android is an Android screen.
-    { browser: 'an Android phone with an iPhone 15 screen', device: androidDevice(393, 852, 3), model: 'XYZ-2000', reason: 'XYZ-2000 is not in the table' },
-  ])('in $browser, the page estimates from the table, says so in two lines, offers Calibrate, and draws the inch it says', async ({ device, model, reason }) => {
-    const { line, lines, barWidth, description } = await show(device, model);
-    expect(line).toMatch(ESTIMATE_LINE);
-    expect(lines).toBeLessThanOrEqual(2);
-    expect(description).toContain(`(${reason})`);
-    const ppi = takenPpi(description ?? '');
-    const rendered = [device.width, device.height].map((side) => Math.round(side * device.deviceScaleFactor)) as [number, number];
-    const panels = panelsOfPixels(rendered);
-    if (panels.length > 0) {
-      const bySize = [...panels].sort((a, b) => a.nativePixels.width - b.nativePixels.width || a.nativePixels.height - b.nativePixels.height);
-      const named = [...new Set(bySize.map(({ nativePixels }) => `${nativePixels.width}x${nativePixels.height}`))];
-      expect(description).toContain(`of ${named.join(' or ')} in the table`);
-      expect(ppi).toBe(Math.round(median(panels.map((panel) => panel.ppi))));
-    } else {
-      expect(description).toMatch(new RegExp(`^estimate: no model of ${rendered[0]}x${rendered[1]} in the table; over the diagonals? of its \\d+ (phone|tablet) panels? `));
-    }
-    // The bar is an inch at the density the line gives (rounded there to a whole ppi).
-    expectWithinOnePercent(barWidth, ppi / device.deviceScaleFactor);
-  });
+    {
+      browser: 'an Android phone with an iPhone 15 screen',
+      device: androidDevice(393, 852, 3),
+      model: 'XYZ-2000',
+      reason: 'XYZ-2000 is not in the table',
+    },
+  ])(
+    'in $browser, the page estimates from the table, says so in two lines, offers Calibrate, and draws the inch it says',
+    async ({ device, model, reason }) => {
+      const { line, lines, barWidth, description } = await show(device, model);
+      expect(line).toMatch(ESTIMATE_LINE);
+      expect(lines).toBeLessThanOrEqual(2);
+      expect(description).toContain(`(${reason})`);
+      const ppi = takenPpi(description ?? '');
+      const rendered = [device.width, device.height].map((side) => Math.round(side * device.deviceScaleFactor)) as [
+        number,
+        number,
+      ];
+      const panels = panelsOfPixels(rendered);
+      if (panels.length > 0) {
+        const bySize = [...panels].sort(
+          (a, b) => a.nativePixels.width - b.nativePixels.width || a.nativePixels.height - b.nativePixels.height,
+        );
+        const named = [...new Set(bySize.map(({ nativePixels }) => `${nativePixels.width}x${nativePixels.height}`))];
+        expect(description).toContain(`of ${named.join(' or ')} in the table`);
+        expect(ppi).toBe(Math.round(median(panels.map((panel) => panel.ppi))));
+      } else {
+        expect(description).toMatch(
+          new RegExp(
+            `^estimate: no model of ${rendered[0]}x${rendered[1]} in the table; over the diagonals? of its \\d+ (phone|tablet) panels? `,
+          ),
+        );
+      }
+      // The bar is an inch at the density the line gives (rounded there to a whole ppi).
+      expectWithinOnePercent(barWidth, ppi / device.deviceScaleFactor);
+    },
+  );
 });
 
 describe('the ppi a Pixel 7 page shows', () => {
@@ -162,7 +276,11 @@ describe('the ppi a Pixel 7 page shows', () => {
       const metrics = await page.getByText(/^ppi: /).innerText();
       await page.getByTestId('calibrate-action').click();
       const card = await page.getByTestId('card-slider').getAttribute('aria-valuetext');
-      const figures = [source.match(/\((\d+) ppi\)/)?.[1], metrics.match(/^ppi: (\d+)$/)?.[1], card?.match(/, (\d+) pixels per inch$/)?.[1]];
+      const figures = [
+        source.match(/\((\d+) ppi\)/)?.[1],
+        metrics.match(/^ppi: (\d+)$/)?.[1],
+        card?.match(/, (\d+) pixels per inch$/)?.[1],
+      ];
       expect(figures).toEqual(['416', '416', '416']);
     } finally {
       await app.close();
@@ -172,7 +290,14 @@ describe('the ppi a Pixel 7 page shows', () => {
 
 describe('browsers that say neither phone nor tablet', () => {
   it('keep the CSS inch, even where client hints name a phone', async () => {
-    const desktop: Device = { width: 1280, height: 800, deviceScaleFactor: 1, isMobile: false, hasTouch: false, userAgent: USER_AGENTS.desktop };
+    const desktop: Device = {
+      width: 1280,
+      height: 800,
+      deviceScaleFactor: 1,
+      isMobile: false,
+      hasTouch: false,
+      userAgent: USER_AGENTS.desktop,
+    };
     const { line, barWidth } = await show(desktop, 'Pixel 7');
     expect(line).toBe(CSS_REFERENCE);
     expectWithinOnePercent(barWidth, CSS_PIXELS_PER_INCH);
@@ -188,7 +313,9 @@ function sampleAcrossMakers(devices: readonly AndroidDevice[]): AndroidDevice[] 
     const maker = device.name.split(' ')[0] ?? device.name;
     byMaker.set(maker, [...(byMaker.get(maker) ?? []), device]);
   }
-  return [...byMaker.values()].flatMap((models) => [...new Set([models[0], models[Math.floor(models.length / 2)], models[models.length - 1]])]).filter((device): device is AndroidDevice => device !== undefined);
+  return [...byMaker.values()]
+    .flatMap((models) => [...new Set([models[0], models[Math.floor(models.length / 2)], models[models.length - 1]])])
+    .filter((device): device is AndroidDevice => device !== undefined);
 }
 
 // The table's panels within 4 px of the screen's pixels (a browser's rounding), one per marketed name
@@ -198,12 +325,14 @@ function panelsOfPixels([width, height]: [number, number]): AndroidPanel[] {
   for (const device of ANDROID_DEVICES) {
     device.panels.forEach((panel, index) => {
       const { nativePixels } = panel;
-      if (Math.max(Math.abs(nativePixels.width - width), Math.abs(nativePixels.height - height)) <= 4) byName.set(`${device.name} ${index}`, panel);
+      if (Math.max(Math.abs(nativePixels.width - width), Math.abs(nativePixels.height - height)) <= 4)
+        byName.set(`${device.name} ${index}`, panel);
     });
   }
   const panels = [...byName.values()];
   // Only the nearest answer where panels of two sizes are within reach.
-  const offBy = ({ nativePixels }: AndroidPanel) => Math.max(Math.abs(nativePixels.width - width), Math.abs(nativePixels.height - height));
+  const offBy = ({ nativePixels }: AndroidPanel) =>
+    Math.max(Math.abs(nativePixels.width - width), Math.abs(nativePixels.height - height));
   const nearest = Math.min(...panels.map(offBy));
   return panels.filter((panel) => offBy(panel) === nearest);
 }
@@ -211,5 +340,7 @@ function panelsOfPixels([width, height]: [number, number]): AndroidPanel[] {
 function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? (sorted[middle] ?? NaN) : ((sorted[middle - 1] ?? NaN) + (sorted[middle] ?? NaN)) / 2;
+  return sorted.length % 2 === 1
+    ? (sorted[middle] ?? NaN)
+    : ((sorted[middle - 1] ?? NaN) + (sorted[middle] ?? NaN)) / 2;
 }

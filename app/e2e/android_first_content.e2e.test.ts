@@ -47,7 +47,10 @@ const HINTS_PROBE = `(() => {
 const ESTIMATE_LINE = /^measured from: estimate: \d+ models? of 1080x2400 \(\d+( to \d+)? ppi\) Calibrate$/;
 
 function estimate(reason: string): { line: RegExp; description: RegExp } {
-  return { line: ESTIMATE_LINE, description: new RegExp(`^estimate: \\d+ models? of 1080x2400 in the table .*; \\d+ taken \\(${reason}\\)$`) };
+  return {
+    line: ESTIMATE_LINE,
+    description: new RegExp(`^estimate: \\d+ models? of 1080x2400 in the table .*; \\d+ taken \\(${reason}\\)$`),
+  };
 }
 
 const REPLACE_METHOD = (body: string) => `NavigatorUAData.prototype.getHighEntropyValues = function () { ${body} };`;
@@ -62,13 +65,48 @@ interface HintShape {
 
 const HINT_SHAPES: HintShape[] = [
   { shape: 'well-behaved client hints', script: '', probe: 'names Pixel 7', source: KNOWN },
-  { shape: 'no userAgentData', script: `Object.defineProperty(Navigator.prototype, 'userAgentData', { get: () => undefined });`, probe: 'missing', source: estimate('the browser names no model') },
-  { shape: 'a userAgentData getter that throws', script: `Object.defineProperty(Navigator.prototype, 'userAgentData', { get() { throw new Error('blocked'); } });`, probe: 'getter throws', source: estimate('the browser names no model') },
-  { shape: 'getHighEntropyValues throwing', script: REPLACE_METHOD(`throw new TypeError('not here');`), probe: 'method throws', source: estimate('the browser names no model') },
-  { shape: 'getHighEntropyValues returning a non-promise', script: REPLACE_METHOD('return 42;'), probe: 'returns number', source: estimate('the browser names no model') },
-  { shape: 'getHighEntropyValues never settling', script: REPLACE_METHOD('return new Promise(() => {});'), probe: 'pending after 1 s', source: estimate(`no model named within ${WAIT_MS} ms`) },
-  { shape: 'getHighEntropyValues resolving null', script: REPLACE_METHOD('return Promise.resolve(null);'), probe: 'resolves null', source: estimate('the browser names no model') },
-  { shape: 'getHighEntropyValues resolving a non-object', script: REPLACE_METHOD(`return Promise.resolve('Pixel 7');`), probe: 'resolves string', source: estimate('the browser names no model') },
+  {
+    shape: 'no userAgentData',
+    script: `Object.defineProperty(Navigator.prototype, 'userAgentData', { get: () => undefined });`,
+    probe: 'missing',
+    source: estimate('the browser names no model'),
+  },
+  {
+    shape: 'a userAgentData getter that throws',
+    script: `Object.defineProperty(Navigator.prototype, 'userAgentData', { get() { throw new Error('blocked'); } });`,
+    probe: 'getter throws',
+    source: estimate('the browser names no model'),
+  },
+  {
+    shape: 'getHighEntropyValues throwing',
+    script: REPLACE_METHOD(`throw new TypeError('not here');`),
+    probe: 'method throws',
+    source: estimate('the browser names no model'),
+  },
+  {
+    shape: 'getHighEntropyValues returning a non-promise',
+    script: REPLACE_METHOD('return 42;'),
+    probe: 'returns number',
+    source: estimate('the browser names no model'),
+  },
+  {
+    shape: 'getHighEntropyValues never settling',
+    script: REPLACE_METHOD('return new Promise(() => {});'),
+    probe: 'pending after 1 s',
+    source: estimate(`no model named within ${WAIT_MS} ms`),
+  },
+  {
+    shape: 'getHighEntropyValues resolving null',
+    script: REPLACE_METHOD('return Promise.resolve(null);'),
+    probe: 'resolves null',
+    source: estimate('the browser names no model'),
+  },
+  {
+    shape: 'getHighEntropyValues resolving a non-object',
+    script: REPLACE_METHOD(`return Promise.resolve('Pixel 7');`),
+    probe: 'resolves string',
+    source: estimate('the browser names no model'),
+  },
 ];
 
 /** Expects the page's source line, and behind an estimate's Calibrate its description, to be `source`. */
@@ -88,7 +126,9 @@ const timings: string[] = [];
 const openSite = withChromium();
 
 afterAll(() => {
-  process.stdout.write(`First content after the progress indicator, Android Chrome (wait ${WAIT_MS} ms):\n${timings.join('\n')}\n`);
+  process.stdout.write(
+    `First content after the progress indicator, Android Chrome (wait ${WAIT_MS} ms):\n${timings.join('\n')}\n`,
+  );
 });
 
 /**
@@ -116,20 +156,25 @@ async function openAndroidChrome(name: string, script: string, route?: (route: R
 }
 
 describe('first content on Android Chrome comes within the wait, whatever the client hints do', () => {
-  it.each(HINT_SHAPES)('$shape: first content within the wait, and a true source line', async ({ shape, script, probe, source }) => {
-    const { app, page, afterProgress } = await openAndroidChrome(shape, script);
-    try {
-      expect(await page.evaluate(HINTS_PROBE)).toBe(probe);
-      expect(afterProgress).toBeLessThanOrEqual(WAIT_MS + RENDER_ALLOWANCE_MS);
-      await expectSource(page, source);
-      expect(app.pageErrors).toEqual([]);
-    } finally {
-      await app.close();
-    }
-  });
+  it.each(HINT_SHAPES)(
+    '$shape: first content within the wait, and a true source line',
+    async ({ shape, script, probe, source }) => {
+      const { app, page, afterProgress } = await openAndroidChrome(shape, script);
+      try {
+        expect(await page.evaluate(HINTS_PROBE)).toBe(probe);
+        expect(afterProgress).toBeLessThanOrEqual(WAIT_MS + RENDER_ALLOWANCE_MS);
+        await expectSource(page, source);
+        expect(app.pageErrors).toEqual([]);
+      } finally {
+        await app.close();
+      }
+    },
+  );
 
   it('hints that answer after the wait refine the estimate to the known model', async () => {
-    const late = REPLACE_METHOD(`const values = { model: 'Pixel 7' }; return new Promise((resolve) => setTimeout(() => resolve(values), 1500));`);
+    const late = REPLACE_METHOD(
+      `const values = { model: 'Pixel 7' }; return new Promise((resolve) => setTimeout(() => resolve(values), 1500));`,
+    );
     const { app, page, afterProgress } = await openAndroidChrome('client hints after 1.5 s', late);
     try {
       expect(afterProgress).toBeLessThanOrEqual(WAIT_MS + RENDER_ALLOWANCE_MS);
@@ -165,7 +210,9 @@ describe('first content on Android Chrome comes within the wait, whatever the ta
   });
 
   it('a chunk that fails: the CSS inch, saying why', async () => {
-    const { app, page, afterProgress } = await openAndroidChrome('a table chunk that fails', '', (route) => route.abort('failed'));
+    const { app, page, afterProgress } = await openAndroidChrome('a table chunk that fails', '', (route) =>
+      route.abort('failed'),
+    );
     try {
       expect(afterProgress).toBeLessThanOrEqual(WAIT_MS + RENDER_ALLOWANCE_MS);
       expect(await page.getByTestId('measurement-source').innerText()).toBe(

@@ -37,14 +37,24 @@ const iPhone = (width: number, height: number, deviceScaleFactor: number): Devic
   deviceScaleFactor,
   userAgent: USER_AGENTS.iPhone,
 });
-const iPad = (width: number, height: number): Device => ({ width, height, deviceScaleFactor: 2, userAgent: USER_AGENTS.iPad });
+const iPad = (width: number, height: number): Device => ({
+  width,
+  height,
+  deviceScaleFactor: 2,
+  userAgent: USER_AGENTS.iPad,
+});
 
 // The screens of the models added for iOS 15 and later, and the screens Display Zoom makes: the
 // bar's length is the median of the models built with the screen, of the zoomed ones only where no
 // model is (see the table's own tests).
 const ADDED_SCREENS: { browser: string; device: Device; inch: number; source: RegExp }[] = [
   { browser: 'an iPhone 6s, 7 or 8', device: iPhone(375, 667, 2), inch: 163, source: KNOWN },
-  { browser: 'an iPhone 6s Plus, 7 Plus or 8 Plus', device: iPhone(414, 736, 3), inch: onGlass([414, 736], [1080, 1920], 401), source: KNOWN },
+  {
+    browser: 'an iPhone 6s Plus, 7 Plus or 8 Plus',
+    device: iPhone(414, 736, 3),
+    inch: onGlass([414, 736], [1080, 1920], 401),
+    source: KNOWN,
+  },
   { browser: 'an iPhone XR', device: iPhone(414, 896, 2), inch: 163, source: KNOWN },
   { browser: 'an iPhone XS Max', device: iPhone(414, 896, 3), inch: 458 / 3, source: KNOWN },
   { browser: 'an iPhone 17e', device: iPhone(390, 844, 3), inch: IPHONE_15_INCH, source: KNOWN },
@@ -53,16 +63,46 @@ const ADDED_SCREENS: { browser: string; device: Device; inch: number; source: Re
   { browser: 'an iPad Pro 11-inch (M5)', device: iPad(834, 1210), inch: IPAD_INCH, source: KNOWN },
   { browser: 'an iPad Pro 13-inch (M5)', device: iPad(1032, 1376), inch: IPAD_INCH, source: KNOWN },
   { browser: 'a 9.7-inch iPad or an iPad mini 4 or 5', device: iPad(768, 1024), inch: IPAD_INCH, source: ESTIMATE },
-  { browser: 'an iPhone SE (1st generation), or a 6s or 7 zoomed', device: iPhone(320, 568, 2), inch: onGlass([320, 568], [640, 1136], 326), source: ESTIMATE },
+  {
+    browser: 'an iPhone SE (1st generation), or a 6s or 7 zoomed',
+    device: iPhone(320, 568, 2),
+    inch: onGlass([320, 568], [640, 1136], 326),
+    source: ESTIMATE,
+  },
   // Of X, XS, 11 Pro (458 ppi) and 12, 13 mini (476), the middle one: an X's 152.67, not a zoomed Pro Max's.
-  { browser: 'an X, XS, 11 Pro, 12 or 13 mini, or a Pro Max zoomed', device: iPhone(375, 812, 3), inch: onGlass([375, 812], [1125, 2436], 458), source: ESTIMATE },
-  { browser: 'a 12 to 15 Pro zoomed', device: iPhone(320, 693, 3), inch: onGlass([320, 693], [1170, 2532], 460), source: ESTIMATE },
-  { browser: 'a 6s Plus or 7 Plus zoomed', device: iPhone(375, 667, 3), inch: onGlass([375, 667], [1080, 1920], 401), source: ESTIMATE },
-  { browser: 'an XR or 11 zoomed', device: iPhone(375, 812, 2), inch: onGlass([375, 812], [828, 1792], 326), source: ESTIMATE },
+  {
+    browser: 'an X, XS, 11 Pro, 12 or 13 mini, or a Pro Max zoomed',
+    device: iPhone(375, 812, 3),
+    inch: onGlass([375, 812], [1125, 2436], 458),
+    source: ESTIMATE,
+  },
+  {
+    browser: 'a 12 to 15 Pro zoomed',
+    device: iPhone(320, 693, 3),
+    inch: onGlass([320, 693], [1170, 2532], 460),
+    source: ESTIMATE,
+  },
+  {
+    browser: 'a 6s Plus or 7 Plus zoomed',
+    device: iPhone(375, 667, 3),
+    inch: onGlass([375, 667], [1080, 1920], 401),
+    source: ESTIMATE,
+  },
+  {
+    browser: 'an XR or 11 zoomed',
+    device: iPhone(375, 812, 2),
+    inch: onGlass([375, 812], [828, 1792], 326),
+    source: ESTIMATE,
+  },
 ];
 
 const CASES: { browser: string; device: Device; inch: number; source: RegExp | string }[] = [
-  { browser: 'an iPhone 15', device: iPhone15, inch: IPHONE_15_INCH, source: 'measured from: known device: one of 4 models (460 ppi)' },
+  {
+    browser: 'an iPhone 15',
+    device: iPhone15,
+    inch: IPHONE_15_INCH,
+    source: 'measured from: known device: one of 4 models (460 ppi)',
+  },
   {
     // Safari keeps the portrait screen when the phone turns.
     browser: 'an iPhone 15 turned to landscape',
@@ -84,7 +124,14 @@ const CASES: { browser: string; device: Device; inch: number; source: RegExp | s
   },
   {
     browser: 'a Mac with an iPad-sized window and no touch screen',
-    device: { width: 1024, height: 1366, deviceScaleFactor: 2, userAgent: USER_AGENTS.mac, isMobile: false, hasTouch: false },
+    device: {
+      width: 1024,
+      height: 1366,
+      deviceScaleFactor: 2,
+      userAgent: USER_AGENTS.mac,
+      isMobile: false,
+      hasTouch: false,
+    },
     inch: CSS_PIXELS_PER_INCH,
     source: CSS_REFERENCE,
   },
@@ -100,9 +147,12 @@ describe('the web side on Apple devices and elsewhere', () => {
   const openSite = withChromium();
 
   const named = [...CASES, ...ADDED_SCREENS].map((item) => ({ ...item, inchText: item.inch.toFixed(2) }));
-  it.each(named)('in $browser, the 1-inch bar is $inchText CSS px and the page says what it measured from', async (item) => {
-    await expectGlassInch(openSite, item);
-  });
+  it.each(named)(
+    'in $browser, the 1-inch bar is $inchText CSS px and the page says what it measured from',
+    async (item) => {
+      await expectGlassInch(openSite, item);
+    },
+  );
 });
 
 describe('the source line on an Apple screen', () => {
@@ -144,7 +194,9 @@ describe('the source line on an Apple screen', () => {
       const link = page.getByRole('button', { name: 'Calibrate', exact: true });
       // The title bar's button and the line's link: two ways to the one view.
       expect(await link.count()).toBe(2);
-      expect(await page.getByTestId('source-calibrate').evaluate((element) => getComputedStyle(element).textDecorationLine)).toBe('underline');
+      expect(
+        await page.getByTestId('source-calibrate').evaluate((element) => getComputedStyle(element).textDecorationLine),
+      ).toBe('underline');
       // The full description, which the calibration view shows, names every candidate by its glass,
       // and the zoomed models beside them.
       await page.getByTestId('source-calibrate').click();
@@ -161,7 +213,7 @@ describe('the source line on an Apple screen', () => {
   it.each([
     ['a click', async (page: Page) => page.getByTestId('source-calibrate').click()],
     [
-      'the keyboard, its Tab stop right after the title bar\'s Calibrate',
+      "the keyboard, its Tab stop right after the title bar's Calibrate",
       async (page: Page) => {
         await page.getByTestId('calibrate-action').focus();
         await page.keyboard.press('Tab');
@@ -169,7 +221,7 @@ describe('the source line on an Apple screen', () => {
         await page.keyboard.press('Enter');
       },
     ],
-  ])('opens the calibration view from the line\'s Calibrate with %s', async (_, activate) => {
+  ])("opens the calibration view from the line's Calibrate with %s", async (_, activate) => {
     const { app, page, warnings } = await open(iPhone(375, 812, 3));
     try {
       await activate(page);

@@ -75,7 +75,12 @@ export async function launchChromium(extraArgs: readonly string[] = []): Promise
  * Opens the site (the app by default) in a new context of the browser emulating the device,
  * resolving once the page has loaded.
  */
-async function openPage(browser: Browser, device: Device, site: SiteName = 'app', options: PageOptions = {}): Promise<OpenedApp> {
+async function openPage(
+  browser: Browser,
+  device: Device,
+  site: SiteName = 'app',
+  options: PageOptions = {},
+): Promise<OpenedApp> {
   const { width, height, deviceScaleFactor, isMobile = true, hasTouch = true, screen = { width, height } } = device;
   const context = await browser.newContext({
     viewport: { width, height },
@@ -88,7 +93,10 @@ async function openPage(browser: Browser, device: Device, site: SiteName = 'app'
   return openPageIn(context, site, options, async (page) => {
     if (device.maxTouchPoints !== undefined) {
       const session = await context.newCDPSession(page);
-      await session.send('Emulation.setTouchEmulationEnabled', { enabled: hasTouch, maxTouchPoints: device.maxTouchPoints });
+      await session.send('Emulation.setTouchEmulationEnabled', {
+        enabled: hasTouch,
+        maxTouchPoints: device.maxTouchPoints,
+      });
     }
   });
 }
@@ -164,7 +172,8 @@ export function withChromium(): OpenSite {
     browser = undefined;
   });
   return (device, site, options) => {
-    if (browser === undefined) throw new Error('withChromium(): a page can open only in the tests of the block that called it');
+    if (browser === undefined)
+      throw new Error('withChromium(): a page can open only in the tests of the block that called it');
     return openPage(browser, device, site, options);
   };
 }

@@ -61,7 +61,10 @@ async function emulate(page: Page, device: Device): Promise<void> {
     screenWidth: screen.width,
     screenHeight: screen.height,
   });
-  await page.waitForFunction((size) => window.innerWidth === size.width && window.innerHeight === size.height, { width, height });
+  await page.waitForFunction((size) => window.innerWidth === size.width && window.innerHeight === size.height, {
+    width,
+    height,
+  });
 }
 
 function storedCalibration(page: Page): Promise<string | null> {
@@ -180,7 +183,10 @@ describe('calibrating a 1440x900 desktop at ratio 1', () => {
     // A full storage refuses every write, as Chromium's does once an origin's quota is used.
     await page.evaluate(() => {
       Storage.prototype.setItem = () => {
-        throw new DOMException("Failed to execute 'setItem' on 'Storage': the quota has been exceeded.", 'QuotaExceededError');
+        throw new DOMException(
+          "Failed to execute 'setItem' on 'Storage': the quota has been exceeded.",
+          'QuotaExceededError',
+        );
       };
     });
     const view = await openCalibration(page);
@@ -190,7 +196,9 @@ describe('calibrating a 1440x900 desktop at ratio 1', () => {
       "In use now, but this device could not keep it (Failed to execute 'setItem' on 'Storage': the quota has been exceeded). " +
         'At the next start, this screen is measured as the device measures it, uncalibrated.',
     );
-    expect(await view.getByTestId('calibration-source').innerText()).toBe('Now measured from: calibration (diagonal 15.6 in)');
+    expect(await view.getByTestId('calibration-source').innerText()).toBe(
+      'Now measured from: calibration (diagonal 15.6 in)',
+    );
     await page.keyboard.press('Escape');
     await expectInchBar(page, DIAGONAL_PIXELS / 15.6, 1);
 
@@ -220,8 +228,8 @@ describe('calibrating a 1440x900 desktop at ratio 1', () => {
     await view.getByRole('button', { name: 'Save diagonal' }).click();
     await expect(view.getByText(message, { exact: true }).isVisible()).resolves.toBe(true);
     // The message is the field's description, so a screen reader reads it with the field.
-    const description = await field.evaluate((input) =>
-      document.getElementById(input.getAttribute('aria-describedby') ?? '')?.textContent,
+    const description = await field.evaluate(
+      (input) => document.getElementById(input.getAttribute('aria-describedby') ?? '')?.textContent,
     );
     expect(description).toBe(message);
     expect(await field.getAttribute('aria-invalid')).toBe('true');
@@ -262,7 +270,9 @@ describe('a window too small for any legal card outline', () => {
       const { page } = app;
       await page.getByTestId('one-inch-bar').waitFor();
       const view = await openCalibration(page);
-      await expect(view.getByTestId('card-too-small').innerText()).resolves.toBe('Make the window larger to calibrate with a card.');
+      await expect(view.getByTestId('card-too-small').innerText()).resolves.toBe(
+        'Make the window larger to calibrate with a card.',
+      );
       expect(await view.getByTestId('card-outline').count()).toBe(0);
       expect(await view.getByRole('slider', { name: 'Card outline size' }).count()).toBe(0);
       expect(await view.getByRole('button', { name: 'Save card' }).count()).toBe(0);
@@ -305,7 +315,9 @@ describe('two tabs of the app on the same screen', () => {
       await view.getByRole('button', { name: 'Reset' }).click();
       await view.waitFor({ state: 'detached' });
       await expectInchBar(second, CSS_PIXELS_PER_INCH, 1);
-      expect(await sourceLine(second)).toBe('measured from: CSS reference inch (96 CSS px), not the real screen Calibrate');
+      expect(await sourceLine(second)).toBe(
+        'measured from: CSS reference inch (96 CSS px), not the real screen Calibrate',
+      );
       // Each tab wrote after the other's change, yet neither brought its own figure back.
       expect(await storedCalibration(second)).toBeNull();
     } finally {
@@ -358,7 +370,12 @@ describe('a change of screen or ratio that resizes nothing', () => {
       // so fires the resolution query's change, only once something of the media changes; a real
       // display change does, here the emulated media is set to what it was.
       await cdp.send('Emulation.setDeviceMetricsOverride', {
-        width: 1440, height: 900, deviceScaleFactor: 2, mobile: false, screenWidth: 1440, screenHeight: 900,
+        width: 1440,
+        height: 900,
+        deviceScaleFactor: 2,
+        mobile: false,
+        screenWidth: 1440,
+        screenHeight: 900,
       });
       await cdp.send('Emulation.setEmulatedMedia', { features: [{ name: 'prefers-color-scheme', value: 'light' }] });
       await expectInchBar(page, Math.hypot(2880, 1800) / 13.3 / 2, 2);
@@ -371,7 +388,12 @@ describe('a change of screen or ratio that resizes nothing', () => {
       const other = await page.context().newPage();
       await other.bringToFront();
       await cdp.send('Emulation.setDeviceMetricsOverride', {
-        width: 1440, height: 900, deviceScaleFactor: 2, mobile: false, screenWidth: 1920, screenHeight: 1080,
+        width: 1440,
+        height: 900,
+        deviceScaleFactor: 2,
+        mobile: false,
+        screenWidth: 1920,
+        screenHeight: 1080,
       });
       await page.bringToFront();
       await expectInchBar(page, Math.hypot(3840, 2160) / 27 / 2, 2);
@@ -387,13 +409,18 @@ describe('a change of screen or ratio that resizes nothing', () => {
     try {
       const { page } = app;
       await expectInchBar(page, CSS_PIXELS_PER_INCH, 1);
-      await page.evaluate(
-        (entry) => localStorage.setItem(entry.key, entry.value),
-        { key: '@scalora/calibration/1080x1920', value: JSON.stringify({ ppi: Math.hypot(1920, 1080) / 24, method: 'diagonal', inches: 24 }) },
-      );
+      await page.evaluate((entry) => localStorage.setItem(entry.key, entry.value), {
+        key: '@scalora/calibration/1080x1920',
+        value: JSON.stringify({ ppi: Math.hypot(1920, 1080) / 24, method: 'diagonal', inches: 24 }),
+      });
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Emulation.setDeviceMetricsOverride', {
-        width: 1440, height: 900, deviceScaleFactor: 1, mobile: false, screenWidth: 1920, screenHeight: 1080,
+        width: 1440,
+        height: 900,
+        deviceScaleFactor: 1,
+        mobile: false,
+        screenWidth: 1920,
+        screenHeight: 1080,
       });
       // The event Chromium gives when the window's screen changes, which its emulation does not give.
       await page.evaluate(() => (screen as unknown as EventTarget).dispatchEvent(new Event('change')));
@@ -417,49 +444,60 @@ describe('the calibration view from the keyboard', () => {
         return zoomable;
       },
     ],
-  ])('%s: opens from the title bar, reaches every control by Tab with each in view, and closes on Escape', async (_, open) => {
-    const app = await open();
-    try {
-      const { page } = app;
-      await page.getByTestId('one-inch-bar').waitFor();
-      const calibrate = page.getByTestId('calibrate-action');
-      await calibrate.focus();
-      await page.keyboard.press('Enter');
-      const view = page.getByRole('dialog', { name: 'Calibrate this screen' });
-      await view.waitFor();
+  ])(
+    '%s: opens from the title bar, reaches every control by Tab with each in view, and closes on Escape',
+    async (_, open) => {
+      const app = await open();
+      try {
+        const { page } = app;
+        await page.getByTestId('one-inch-bar').waitFor();
+        const calibrate = page.getByTestId('calibrate-action');
+        await calibrate.focus();
+        await page.keyboard.press('Enter');
+        const view = page.getByRole('dialog', { name: 'Calibrate this screen' });
+        await view.waitFor();
 
-      // Every control, by its accessible name, and whether it was in the window when focused.
-      const reached = new Map<string, boolean>();
-      for (let press = 0; press < 20; press += 1) {
-        await page.keyboard.press('Tab');
-        const focused = await page.evaluate(() => {
-          const element = document.activeElement as HTMLElement | null;
-          if (element === null || element === document.body) return null;
-          const rect = element.getBoundingClientRect();
-          const name = element.getAttribute('aria-label') ?? element.textContent ?? '';
-          const inView = rect.top >= 0 && rect.left >= 0 && rect.bottom <= innerHeight && rect.right <= innerWidth;
-          return { name: name.trim(), inView };
-        });
-        if (focused !== null) reached.set(focused.name, focused.inView);
-      }
-      // "Larger" is not among them: at 400 % zoom today's card does not fit, the outline starts as large
-      // as it does, and that button is disabled.
-      // Identify this monitor is there too: Chromium has the Window Management API on this page.
-      for (const name of ['Close', 'Card outline size', 'Smaller', 'Save card', 'Screen diagonal (inches)', 'Save diagonal', 'Identify this monitor']) {
-        expect([name, reached.get(name)]).toEqual([name, true]);
-      }
-      // The card's slider speaks its value, and its range stays on the screen.
-      const slider = view.getByRole('slider', { name: 'Card outline size' });
-      expect(await slider.getAttribute('aria-valuetext')).toMatch(/^\d+ pixels, \d+ pixels per inch$/);
+        // Every control, by its accessible name, and whether it was in the window when focused.
+        const reached = new Map<string, boolean>();
+        for (let press = 0; press < 20; press += 1) {
+          await page.keyboard.press('Tab');
+          const focused = await page.evaluate(() => {
+            const element = document.activeElement as HTMLElement | null;
+            if (element === null || element === document.body) return null;
+            const rect = element.getBoundingClientRect();
+            const name = element.getAttribute('aria-label') ?? element.textContent ?? '';
+            const inView = rect.top >= 0 && rect.left >= 0 && rect.bottom <= innerHeight && rect.right <= innerWidth;
+            return { name: name.trim(), inView };
+          });
+          if (focused !== null) reached.set(focused.name, focused.inView);
+        }
+        // "Larger" is not among them: at 400 % zoom today's card does not fit, the outline starts as large
+        // as it does, and that button is disabled.
+        // Identify this monitor is there too: Chromium has the Window Management API on this page.
+        for (const name of [
+          'Close',
+          'Card outline size',
+          'Smaller',
+          'Save card',
+          'Screen diagonal (inches)',
+          'Save diagonal',
+          'Identify this monitor',
+        ]) {
+          expect([name, reached.get(name)]).toEqual([name, true]);
+        }
+        // The card's slider speaks its value, and its range stays on the screen.
+        const slider = view.getByRole('slider', { name: 'Card outline size' });
+        expect(await slider.getAttribute('aria-valuetext')).toMatch(/^\d+ pixels, \d+ pixels per inch$/);
 
-      await page.keyboard.press('Escape');
-      await view.waitFor({ state: 'detached' });
-      // Back where the keyboard was before the view opened.
-      expect(await calibrate.evaluate((button) => button === document.activeElement)).toBe(true);
-    } finally {
-      await app.close();
-    }
-  });
+        await page.keyboard.press('Escape');
+        await view.waitFor({ state: 'detached' });
+        // Back where the keyboard was before the view opened.
+        expect(await calibrate.evaluate((button) => button === document.activeElement)).toBe(true);
+      } finally {
+        await app.close();
+      }
+    },
+  );
 });
 
 describe('a corrupted calibration in localStorage', () => {
@@ -475,7 +513,9 @@ describe('a corrupted calibration in localStorage', () => {
     try {
       const { page } = app;
       await expectInchBar(page, CSS_PIXELS_PER_INCH, 1);
-      expect(await sourceLine(page)).toBe('measured from: CSS reference inch (96 CSS px), not the real screen Calibrate');
+      expect(await sourceLine(page)).toBe(
+        'measured from: CSS reference inch (96 CSS px), not the real screen Calibrate',
+      );
       expect(await storedCalibration(page)).toBeNull();
       expectQuietConsole(app, warnings);
     } finally {

@@ -77,18 +77,14 @@ function opened(): OpenedApp {
 }
 
 const calls = (page: Page): Promise<ScaloraCalls | undefined> => page.evaluate(() => window.__scaloraCalls);
-const rejections = (page: Page): Promise<Rejection[] | undefined> =>
-  page.evaluate(() => window.__unhandledRejections);
+const rejections = (page: Page): Promise<Rejection[] | undefined> => page.evaluate(() => window.__unhandledRejections);
 
 /** Waits until the native side has had these calls, then a little longer for any more. */
 async function expectCalls(page: Page, expected: ScaloraCalls): Promise<void> {
-  await page.waitForFunction(
-    ({ getSize, getResolution }) => {
-      const made = window.__scaloraCalls;
-      return made !== undefined && made.getSize >= getSize && made.getResolution >= getResolution;
-    },
-    expected,
-  );
+  await page.waitForFunction(({ getSize, getResolution }) => {
+    const made = window.__scaloraCalls;
+    return made !== undefined && made.getSize >= getSize && made.getResolution >= getResolution;
+  }, expected);
   await page.waitForTimeout(SETTLE_MS);
   expect(await calls(page)).toEqual(expected);
 }
@@ -446,9 +442,33 @@ describe('a native side that fails', () => {
 
   // A failed getSize ends its update before getResolution; a failed getResolution comes second.
   it.each([
-    { answer: 'an error answer', mode: 'error', method: 'getSize', calls: [[2, 1], [3, 1]] },
-    { answer: 'a missing handler', mode: 'missing', method: 'getSize', calls: [[2, 1], [3, 1]] },
-    { answer: 'an error answer', mode: 'error', method: 'getResolution', calls: [[2, 2], [3, 3]] },
+    {
+      answer: 'an error answer',
+      mode: 'error',
+      method: 'getSize',
+      calls: [
+        [2, 1],
+        [3, 1],
+      ],
+    },
+    {
+      answer: 'a missing handler',
+      mode: 'missing',
+      method: 'getSize',
+      calls: [
+        [2, 1],
+        [3, 1],
+      ],
+    },
+    {
+      answer: 'an error answer',
+      mode: 'error',
+      method: 'getResolution',
+      calls: [
+        [2, 2],
+        [3, 3],
+      ],
+    },
   ] as const)(
     'with $answer to $method after a first answer: one rejection per update, the page stays on the first record',
     async ({ mode, method, calls: [turned, back] }) => {
@@ -474,8 +494,7 @@ describe('a native side that fails', () => {
       expect(await unit(page, 'mm').getAttribute('aria-checked')).toBe('true');
       // The maximum follows the shorter area, and the bar is drawn no taller than it.
       await page.waitForFunction(
-        (area) =>
-          Number(document.querySelector<HTMLInputElement>('[data-testid="ruler-slider"]')?.max) === area,
+        (area) => Number(document.querySelector<HTMLInputElement>('[data-testid="ruler-slider"]')?.max) === area,
         await page.getByTestId('ruler-area').evaluate((area) => area.getBoundingClientRect().height),
       );
       const { rulerArea } = await expectBarsInside(page);
@@ -517,7 +536,10 @@ function reportBrokenFact(fact: BrokenFact): void {
     }
     const read = real?.get;
     if (read === undefined) throw new Error(`no ${name} to override`);
-    Object.defineProperty(target, name, { configurable: true, get: () => (window.__realFacts ? read.call(target) : broken) });
+    Object.defineProperty(target, name, {
+      configurable: true,
+      get: () => (window.__realFacts ? read.call(target) : broken),
+    });
   };
   if (fact === 'screen 0x0') {
     passThrough(window.screen, 'width', 0);
@@ -529,7 +551,14 @@ function reportBrokenFact(fact: BrokenFact): void {
 
 describe("the library's web side on degenerate browser facts", () => {
   // A 1440x900 screen at ratio 2 whose window is smaller: 1200x800 CSS pixels.
-  const DESKTOP: Device = { width: 1200, height: 800, deviceScaleFactor: 2, screen: { width: 1440, height: 900 }, isMobile: false, hasTouch: false };
+  const DESKTOP: Device = {
+    width: 1200,
+    height: 800,
+    deviceScaleFactor: 2,
+    screen: { width: 1440, height: 900 },
+    isMobile: false,
+    hasTouch: false,
+  };
   const CSS_INCH = 'CSS reference inch (96 CSS px), not the real screen';
 
   async function shownFacts(page: Page) {
@@ -540,46 +569,71 @@ describe("the library's web side on degenerate browser facts", () => {
       resolution: lines.find((line) => line.startsWith('resolution (pixels): ')),
       inch: await page.getByTestId('one-inch-bar').evaluate((bar) => bar.getBoundingClientRect().width),
       // The metric lines; the source may quote the NaN the browser reported.
-      nan: lines.filter((line) => METRIC_NAMES.some((name) => line.startsWith(`${name}: `)) && /NaN|Infinity/.test(line)),
+      nan: lines.filter(
+        (line) => METRIC_NAMES.some((name) => line.startsWith(`${name}: `)) && /NaN|Infinity/.test(line),
+      ),
     };
   }
 
   it.each([
-    { fact: 'ratio undefined', why: 'the browser reports no device pixel ratio, 1 taken', ratio: '1', resolution: '1440 (w) x 900 (h)' },
-    { fact: 'ratio NaN', why: 'the browser reports a device pixel ratio of NaN, 1 taken', ratio: '1', resolution: '1440 (w) x 900 (h)' },
-    { fact: 'ratio 0', why: 'the browser reports a device pixel ratio of 0, 1 taken', ratio: '1', resolution: '1440 (w) x 900 (h)' },
-    { fact: 'screen 0x0', why: "the browser reports a 0 x 0 screen, the window's 1200 x 800 taken", ratio: '2', resolution: '2400 (w) x 1600 (h)' },
-  ] as const)('$fact: the CSS inch with a source that says why, never NaN; the real fact measures again', async ({ fact, why, ratio, resolution }) => {
-    const opening = await openSite(DESKTOP, 'app', {
-      beforeLoad: async (page) => {
-        await page.addInitScript(reportBrokenFact, fact);
-      },
-    });
-    app = opening;
-    const { page } = opening;
-    await page.getByTestId('one-inch-bar').waitFor();
-    expect(await shownFacts(page)).toEqual({
-      source: `measured from: ${CSS_INCH}; ${why} Calibrate`,
-      ratio: `devicePixelRatio: ${ratio}`,
-      resolution: `resolution (pixels): ${resolution}`,
-      inch: 96,
-      nan: [],
-    });
+    {
+      fact: 'ratio undefined',
+      why: 'the browser reports no device pixel ratio, 1 taken',
+      ratio: '1',
+      resolution: '1440 (w) x 900 (h)',
+    },
+    {
+      fact: 'ratio NaN',
+      why: 'the browser reports a device pixel ratio of NaN, 1 taken',
+      ratio: '1',
+      resolution: '1440 (w) x 900 (h)',
+    },
+    {
+      fact: 'ratio 0',
+      why: 'the browser reports a device pixel ratio of 0, 1 taken',
+      ratio: '1',
+      resolution: '1440 (w) x 900 (h)',
+    },
+    {
+      fact: 'screen 0x0',
+      why: "the browser reports a 0 x 0 screen, the window's 1200 x 800 taken",
+      ratio: '2',
+      resolution: '2400 (w) x 1600 (h)',
+    },
+  ] as const)(
+    '$fact: the CSS inch with a source that says why, never NaN; the real fact measures again',
+    async ({ fact, why, ratio, resolution }) => {
+      const opening = await openSite(DESKTOP, 'app', {
+        beforeLoad: async (page) => {
+          await page.addInitScript(reportBrokenFact, fact);
+        },
+      });
+      app = opening;
+      const { page } = opening;
+      await page.getByTestId('one-inch-bar').waitFor();
+      expect(await shownFacts(page)).toEqual({
+        source: `measured from: ${CSS_INCH}; ${why} Calibrate`,
+        ratio: `devicePixelRatio: ${ratio}`,
+        resolution: `resolution (pixels): ${resolution}`,
+        inch: 96,
+        nan: [],
+      });
 
-    // The real facts come back; the window's focus is one of the signals the web side watches.
-    await page.evaluate(() => {
-      window.__realFacts = true;
-      window.dispatchEvent(new Event('focus'));
-    });
-    await page.getByText('resolution (pixels): 2880 (w) x 1800 (h)').waitFor();
-    expect(await shownFacts(page)).toEqual({
-      source: `measured from: ${CSS_INCH} Calibrate`,
-      ratio: 'devicePixelRatio: 2',
-      resolution: 'resolution (pixels): 2880 (w) x 1800 (h)',
-      inch: 96,
-      nan: [],
-    });
-    expect(opened().consoleErrors).toEqual([]);
-    expect(opened().pageErrors).toEqual([]);
-  });
+      // The real facts come back; the window's focus is one of the signals the web side watches.
+      await page.evaluate(() => {
+        window.__realFacts = true;
+        window.dispatchEvent(new Event('focus'));
+      });
+      await page.getByText('resolution (pixels): 2880 (w) x 1800 (h)').waitFor();
+      expect(await shownFacts(page)).toEqual({
+        source: `measured from: ${CSS_INCH} Calibrate`,
+        ratio: 'devicePixelRatio: 2',
+        resolution: 'resolution (pixels): 2880 (w) x 1800 (h)',
+        inch: 96,
+        nan: [],
+      });
+      expect(opened().consoleErrors).toEqual([]);
+      expect(opened().pageErrors).toEqual([]);
+    },
+  );
 });

@@ -25,7 +25,11 @@ export interface InchBarSetUp {
  * It first checks that the browser reports the screen emulated: otherwise the emulation, not the app,
  * would decide what was tested.
  */
-export async function expectGlassInch(openSite: OpenSite, { device, inch, source }: InchBarCase, setUp: InchBarSetUp = {}): Promise<void> {
+export async function expectGlassInch(
+  openSite: OpenSite,
+  { device, inch, source }: InchBarCase,
+  setUp: InchBarSetUp = {},
+): Promise<void> {
   let warnings: string[] = [];
   const app = await openSite(device, 'app', {
     beforeLoad: async (page) => {
@@ -39,7 +43,11 @@ export async function expectGlassInch(openSite: OpenSite, { device, inch, source
     await bar.waitFor();
     const { screenWidth, screenHeight, devicePixelRatio } = await readScreenFacts(page);
     const { screen = { width: device.width, height: device.height } } = device;
-    expect([screenWidth, screenHeight, devicePixelRatio]).toEqual([screen.width, screen.height, device.deviceScaleFactor]);
+    expect([screenWidth, screenHeight, devicePixelRatio]).toEqual([
+      screen.width,
+      screen.height,
+      device.deviceScaleFactor,
+    ]);
     if (device.maxTouchPoints !== undefined) {
       expect(await page.evaluate(() => navigator.maxTouchPoints)).toBe(device.maxTouchPoints);
     }

@@ -50,7 +50,11 @@ async function showOnMac(points: Points, ratio: number, check?: (page: Page) => 
     await bar.waitFor();
     // The screen must be the one asked for, or the switch, not the app, decided what was tested.
     const facts = await readScreenFacts(page);
-    expect([facts.screenWidth, facts.screenHeight, facts.devicePixelRatio]).toEqual([points.width, points.height, ratio]);
+    expect([facts.screenWidth, facts.screenHeight, facts.devicePixelRatio]).toEqual([
+      points.width,
+      points.height,
+      ratio,
+    ]);
     const inch = (await bar.boundingBox())?.width ?? NaN;
     const line = await page.getByTestId('measurement-source').innerText();
     await page.getByTestId('calibrate-action').click();
@@ -68,8 +72,10 @@ const withinPercent = (actual: number, expected: number, percent: number) =>
 
 const laptops = MAC_SCREENS.filter((screen) => !screen.external && /MacBook/.test(screen.models));
 
-describe('a Mac browser at a MacBook\'s default scaling', () => {
-  const defaults = laptops.flatMap((screen) => (screen.defaultMode === undefined ? [] : [{ screen, mode: screen.defaultMode, name: screen.models }]));
+describe("a Mac browser at a MacBook's default scaling", () => {
+  const defaults = laptops.flatMap((screen) =>
+    screen.defaultMode === undefined ? [] : [{ screen, mode: screen.defaultMode, name: screen.models }],
+  );
 
   // Where other glasses show the same points in a scaled mode, the glass whose default they are is taken.
   it.each(defaults)('$name: its inch within 1 %, known, or an estimate that names it', async ({ screen, mode }) => {
@@ -99,7 +105,7 @@ describe('a Mac browser whose screen several glasses show', () => {
     withinPercent(inch, trueInch(glass('MacBook Air (M1, 2020)'), { width: 1440, height: 900 }), 1);
   });
 
-  it('2560 x 1440 pt, a 27-inch 5K\'s default, is an estimate that says another monitor may show it', async () => {
+  it("2560 x 1440 pt, a 27-inch 5K's default, is an estimate that says another monitor may show it", async () => {
     const { line, description } = await showOnMac({ width: 2560, height: 1440 }, 2);
     expect(line).toMatch(ESTIMATE);
     expect(description).toContain('Apple Studio Display');

@@ -73,38 +73,39 @@ describe('Identify this monitor, with the permission granted', () => {
       line: 'measured from: known monitor DELL U2720Q (27 in, 163 ppi)',
       mm: [597, 336],
     },
-  ])('knows $monitor within 2 %, fetches the table then only, and keeps it for the screen', async ({ screen, line, mm }) => {
-    const { browser, app, page, fetched, warnings } = await openOn([screen], 'granted');
-    try {
-      await page.waitForLoadState('networkidle');
-      expect(fetched.filter((path) => MONITOR_CHUNK.test(path))).toEqual([]);
-      await identify(page);
-      // The view closes on a calibration that went through; the page says where it came from.
-      await page.getByText('Calibrate this screen').waitFor({ state: 'detached' });
-      expect(await sourceLine(page)).toBe(line);
-      expect(fetched.filter((path) => MONITOR_CHUNK.test(path))).toHaveLength(1);
-      const facts = await readScreenFacts(page);
-      const inch = (await page.getByTestId('one-inch-bar').boundingBox())?.width ?? NaN;
-      const expected = trueInch({ width: facts.screenWidth, height: facts.screenHeight }, mm[0], mm[1]);
-      expect(Math.abs(inch / expected - 1)).toBeLessThanOrEqual(0.02);
+  ])(
+    'knows $monitor within 2 %, fetches the table then only, and keeps it for the screen',
+    async ({ screen, line, mm }) => {
+      const { browser, app, page, fetched, warnings } = await openOn([screen], 'granted');
+      try {
+        await page.waitForLoadState('networkidle');
+        expect(fetched.filter((path) => MONITOR_CHUNK.test(path))).toEqual([]);
+        await identify(page);
+        // The view closes on a calibration that went through; the page says where it came from.
+        await page.getByText('Calibrate this screen').waitFor({ state: 'detached' });
+        expect(await sourceLine(page)).toBe(line);
+        expect(fetched.filter((path) => MONITOR_CHUNK.test(path))).toHaveLength(1);
+        const facts = await readScreenFacts(page);
+        const inch = (await page.getByTestId('one-inch-bar').boundingBox())?.width ?? NaN;
+        const expected = trueInch({ width: facts.screenWidth, height: facts.screenHeight }, mm[0], mm[1]);
+        expect(Math.abs(inch / expected - 1)).toBeLessThanOrEqual(0.02);
 
-      await page.reload();
-      await page.getByTestId('one-inch-bar').waitFor();
-      expect(await sourceLine(page)).toBe(line);
-      expectQuietConsole(app, warnings, [PAPER_NATIVE_DRIVER_WARNING]);
-    } finally {
-      await browser.close();
-    }
-  });
+        await page.reload();
+        await page.getByTestId('one-inch-bar').waitFor();
+        expect(await sourceLine(page)).toBe(line);
+        expectQuietConsole(app, warnings, [PAPER_NATIVE_DRIVER_WARNING]);
+      } finally {
+        await browser.close();
+      }
+    },
+  );
 
   it('says a name the table does not know, changes nothing, and points to the card and the diagonal', async () => {
     const { browser, page } = await openOn([{ width: 1920, height: 1080, label: 'ACME Z9000' }], 'granted');
     try {
       const before = await sourceLine(page);
       await identify(page);
-      expect(await shownMessage(page)).toBe(
-        `"ACME Z9000" is not a monitor this app knows the size of. ${OTHER_WAYS}`,
-      );
+      expect(await shownMessage(page)).toBe(`"ACME Z9000" is not a monitor this app knows the size of. ${OTHER_WAYS}`);
       await page.getByLabel('Screen diagonal (inches)').waitFor();
       await page.getByRole('button', { name: 'Close', exact: true }).click();
       expect(await sourceLine(page)).toBe(before);
@@ -113,7 +114,7 @@ describe('Identify this monitor, with the permission granted', () => {
     }
   });
 
-  it('tells a Mac\'s own screen by its built-in label, and leaves the Mac table\'s measurement', async () => {
+  it("tells a Mac's own screen by its built-in label, and leaves the Mac table's measurement", async () => {
     const { browser, page } = await openOn(
       [{ width: 3024, height: 1964, devicePixelRatio: 2, label: 'Built-in Retina Display', isInternal: true }],
       'granted',
@@ -158,9 +159,7 @@ describe('Identify this monitor where the browser will not say', () => {
     const { browser, page, fetched } = await openOn([{ width: 1920, height: 1200, label: 'DELL U2415' }], 'denied');
     try {
       await identify(page);
-      expect(await shownMessage(page)).toBe(
-        `The browser was not allowed to name the screens. ${OTHER_WAYS}`,
-      );
+      expect(await shownMessage(page)).toBe(`The browser was not allowed to name the screens. ${OTHER_WAYS}`);
       expect(fetched.filter((path) => MONITOR_CHUNK.test(path))).toEqual([]);
       expect(await runAxe(page)).toEqual([]);
     } finally {
@@ -178,9 +177,7 @@ describe('Identify this monitor where the browser will not say', () => {
       await page.reload();
       expect(await page.evaluate(() => 'getScreenDetails' in window)).toBe(false);
       await page.getByTestId('calibrate-action').click();
-      expect(await shownMessage(page)).toBe(
-        `This browser cannot name the monitor it is on. ${OTHER_WAYS}`,
-      );
+      expect(await shownMessage(page)).toBe(`This browser cannot name the monitor it is on. ${OTHER_WAYS}`);
       expect(await page.getByRole('button', { name: 'Identify this monitor' }).count()).toBe(0);
       await page.getByLabel('Screen diagonal (inches)').waitFor();
     } finally {

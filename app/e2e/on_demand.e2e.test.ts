@@ -110,8 +110,10 @@ describe('the Android device table', () => {
   // Every Android model the table knows, fetched by Android browsers only.
   const TABLE_GZIP_BOUND = 8 * 1024;
   const USER_AGENTS = {
-    android: 'Mozilla/5.0 (Linux; Android 10; K) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0.0.0 Mobile Safari/537.36',
-    iPhone: 'Mozilla/5.0 (iPhone; CPU iPhone OS 18_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/18.0 Mobile/15E148 Safari/604.1',
+    android:
+      'Mozilla/5.0 (Linux; Android 10; K) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0.0.0 Mobile Safari/537.36',
+    iPhone:
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 18_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/18.0 Mobile/15E148 Safari/604.1',
     desktop: 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0.0.0 Safari/537.36',
   };
 
@@ -121,14 +123,19 @@ describe('the Android device table', () => {
     const app = await openSite({ ...PHONE, userAgent }, 'app', {
       beforeLoad: async (page) => {
         page.on('response', (response) => {
-          if (response.request().resourceType() === 'script') scripts.push({ path: new URL(response.url()).pathname, body: response.body() });
+          if (response.request().resourceType() === 'script')
+            scripts.push({ path: new URL(response.url()).pathname, body: response.body() });
         });
       },
     });
     try {
       await app.page.getByText(/^ppi: /).waitFor();
       await app.page.waitForLoadState('networkidle');
-      const page = await app.page.evaluate(() => [...document.querySelectorAll('script[src]')].map((script) => new URL((script as HTMLScriptElement).src).pathname));
+      const page = await app.page.evaluate(() =>
+        [...document.querySelectorAll('script[src]')].map(
+          (script) => new URL((script as HTMLScriptElement).src).pathname,
+        ),
+      );
       const later = scripts.filter(({ path }) => !page.includes(path));
       return Promise.all(later.map(async ({ path, body }) => ({ path, body: await body })));
     } finally {

@@ -95,7 +95,7 @@ describe('the page as it loads', () => {
     },
   );
 
-  it('is one script that names no font file: neither the chevrons\' font nor paper\'s icons', async () => {
+  it("is one script that names no font file: neither the chevrons' font nor paper's icons", async () => {
     const page = await (await fetch(siteUrl('app'))).text();
     const scripts = [...page.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]);
     expect(scripts).toHaveLength(1);
@@ -132,10 +132,11 @@ describe('the page as it loads', () => {
       };
       expect(chevrons).toEqual([drawn, drawn]);
       // Nothing of either is left in the accessibility tree: its only pictures are the two bars.
-      expect(await app.page.getByRole('img').evaluateAll((images) => images.map((image) => image.getAttribute('aria-label')))).toEqual([
-        '1 inch',
-        '1 mm',
-      ]);
+      expect(
+        await app.page
+          .getByRole('img')
+          .evaluateAll((images) => images.map((image) => image.getAttribute('aria-label'))),
+      ).toEqual(['1 inch', '1 mm']);
     } finally {
       await app.close();
     }

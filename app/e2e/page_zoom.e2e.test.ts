@@ -106,7 +106,9 @@ describe.each(SCREENS)('real page zoom on $name', ({ width, height, scale, inche
       expect([percent(level), now.resolution, now.source]).toEqual([percent(level), resolutionLine, calibratedSource]);
     }
     // Kept once, under the screen's device pixels.
-    expect(await storedCalibrations(app.page)).toEqual([[storedKey, { ppi: expect.closeTo(ppi, 9), method: 'diagonal', inches }]]);
+    expect(await storedCalibrations(app.page)).toEqual([
+      [storedKey, { ppi: expect.closeTo(ppi, 9), method: 'diagonal', inches }],
+    ]);
 
     // Reset at 200 %: the CSS inch again, 96 of the zoomed CSS pixels, and nothing kept.
     await app.zoomTo(2);
@@ -129,29 +131,40 @@ describe.each(SCREENS)('real page zoom on $name', ({ width, height, scale, inche
     await view.getByRole('button', { name: 'Save card' }).click();
     await view.waitFor({ state: 'detached' });
     const [[key, stored]] = await storedCalibrations(app.page);
-    expect([key, stored]).toEqual([storedKey, { ppi: expect.closeTo(CSS_PIXELS_PER_INCH * 1.5 * scale, 0), method: 'card' }]);
+    expect([key, stored]).toEqual([
+      storedKey,
+      { ppi: expect.closeTo(CSS_PIXELS_PER_INCH * 1.5 * scale, 0), method: 'card' },
+    ]);
     const cardPpi = (stored as { ppi: number }).ppi;
     for (const level of LEVELS) {
       await app.zoomTo(level);
-      expect([percent(level), (await expectInchOnGlass(app.page, cardPpi)).source]).toEqual([percent(level), 'measured from: calibration (card)']);
+      expect([percent(level), (await expectInchOnGlass(app.page, cardPpi)).source]).toEqual([
+        percent(level),
+        'measured from: calibration (card)',
+      ]);
     }
   });
 
   it.each([2 / 3, 0.9, 1.25, 2].map((level) => [percent(level), level] as const))(
     'takes a diagonal typed at %s the same as at 100 %%, and holds it at every other zoom and after a reload',
     async (_, typedAt) => {
-    await app.zoomTo(typedAt);
-    await calibrateByDiagonal(app.page, `${inches}"`);
-    const now = await expectInchOnGlass(app.page, ppi);
-    expect([now.resolution, now.source]).toEqual([resolutionLine, calibratedSource]);
-    expect(await storedCalibrations(app.page)).toEqual([[storedKey, { ppi: expect.closeTo(ppi, 9), method: 'diagonal', inches }]]);
-    for (const level of LEVELS) {
-      await app.zoomTo(level);
-      expect([percent(level), (await expectInchOnGlass(app.page, ppi)).source]).toEqual([percent(level), calibratedSource]);
-    }
-    await app.page.reload();
-    await app.page.getByTestId('one-inch-bar').waitFor();
-    expect((await expectInchOnGlass(app.page, ppi)).source).toBe(calibratedSource);
+      await app.zoomTo(typedAt);
+      await calibrateByDiagonal(app.page, `${inches}"`);
+      const now = await expectInchOnGlass(app.page, ppi);
+      expect([now.resolution, now.source]).toEqual([resolutionLine, calibratedSource]);
+      expect(await storedCalibrations(app.page)).toEqual([
+        [storedKey, { ppi: expect.closeTo(ppi, 9), method: 'diagonal', inches }],
+      ]);
+      for (const level of LEVELS) {
+        await app.zoomTo(level);
+        expect([percent(level), (await expectInchOnGlass(app.page, ppi)).source]).toEqual([
+          percent(level),
+          calibratedSource,
+        ]);
+      }
+      await app.page.reload();
+      await app.page.getByTestId('one-inch-bar').waitFor();
+      expect((await expectInchOnGlass(app.page, ppi)).source).toBe(calibratedSource);
     },
   );
 });
@@ -162,10 +175,14 @@ describe('real page zoom in Chrome on a MacBook at its default scaling', () => {
   // The 14-inch MacBook Pro: "looks like" 1512x982 at 2x on its 3024x1964 panel.
   const macBook = MAC_SCREENS.find(({ defaultMode }) => defaultMode?.width === 1512 && defaultMode.height === 982);
 
-  it('is known at every zoom, its inch the panel\'s ppi in device pixels within half of one', async () => {
+  it("is known at every zoom, its inch the panel's ppi in device pixels within half of one", async () => {
     if (macBook === undefined) throw new Error('no Mac in the table looks like 1512x982 by default');
     const { panelPixels, ppi } = macBook;
-    const app = await openZoomableApp({ ...panelPixels, scale: 2 }, { width: 1200, height: 800 }, { userAgent: MAC_CHROME });
+    const app = await openZoomableApp(
+      { ...panelPixels, scale: 2 },
+      { width: 1200, height: 800 },
+      { userAgent: MAC_CHROME },
+    );
     try {
       await app.page.getByTestId('one-inch-bar').waitFor();
       for (const level of LEVELS) {

@@ -121,7 +121,14 @@ describe.each(DEVICES)('the ruler on a $device at device scale factor $deviceSca
     expect(await newVibrations(clicks)).toEqual([]);
 
     const [v15, v25, v25again, v50, v75, atEnd, atStart, pastStart, v40] = views.map((view) => view.value);
-    expect([pressed.value < v15, v15 < v25, v25again === v25, v25 < v50, v50 < v75, v75 < atEnd]).toEqual([true, true, true, true, true, true]);
+    expect([pressed.value < v15, v15 < v25, v25again === v25, v25 < v50, v50 < v75, v75 < atEnd]).toEqual([
+      true,
+      true,
+      true,
+      true,
+      true,
+      true,
+    ]);
     expect([atEnd, atStart, pastStart]).toEqual([last.max, 0, 0]);
     expect(v40).toBeGreaterThan(0);
     // At the end of the track the bar fills the ruler area.

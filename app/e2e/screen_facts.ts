@@ -73,7 +73,6 @@ export function expectedRecord(facts: ScreenFacts): ExpectedRecord {
   return { physicalSize, resolution, devicePixelRatio, diagonal, ppi, logicalPixelsPerInch: ppi / devicePixelRatio };
 }
 
-
 /** The six metric lines a record reads as, top to bottom. */
 export function expectedMetricLines(record: ExpectedRecord): string[] {
   const { physicalSize, resolution } = record;

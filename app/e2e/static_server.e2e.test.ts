@@ -26,7 +26,13 @@ function get(url: string, path: string, method = 'GET', headers: OutgoingHttpHea
       res.on('end', () => {
         const bytes = Buffer.concat(chunks);
         const type = res.headers['content-type'];
-        resolvePromise({ status: res.statusCode ?? 0, type, headers: res.headers, body: bytes.toString('utf8'), bytes });
+        resolvePromise({
+          status: res.statusCode ?? 0,
+          type,
+          headers: res.headers,
+          body: bytes.toString('utf8'),
+          bytes,
+        });
       });
     });
     req.on('error', reject);
@@ -192,7 +198,9 @@ describe('the static server', () => {
     it('compresses a file again once it has changed', async () => {
       const file = join(dir, 'site', 'changing.js');
       await writeFile(file, 'the first version');
-      expect(decoded(await get(server.url, '/changing.js', 'GET', { 'accept-encoding': 'br' }))).toBe('the first version');
+      expect(decoded(await get(server.url, '/changing.js', 'GET', { 'accept-encoding': 'br' }))).toBe(
+        'the first version',
+      );
       await writeFile(file, 'the second, longer version');
       expect(decoded(await get(server.url, '/changing.js', 'GET', { 'accept-encoding': 'br' }))).toBe(
         'the second, longer version',

@@ -7,6 +7,7 @@ export function lineCount(page: Page, testId: string): Promise<number> {
     if (element === null) throw new Error(`no ${id}`);
     const range = document.createRange();
     range.selectNodeContents(element);
-    return new Set([...range.getClientRects()].filter((rect) => rect.width > 0).map((rect) => Math.round(rect.bottom))).size;
+    return new Set([...range.getClientRects()].filter((rect) => rect.width > 0).map((rect) => Math.round(rect.bottom)))
+      .size;
   }, testId);
 }

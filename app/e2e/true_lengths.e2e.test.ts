@@ -123,7 +123,7 @@ describe('the metric lines and the true-length bars', () => {
   );
 
   it.each(FIXED_SCREENS)(
-    'in $browser, the lines give the sides in the window\'s orientation ($orientation) and the bars keep their lengths',
+    "in $browser, the lines give the sides in the window's orientation ($orientation) and the bars keep their lengths",
     ({ orientation, ...device }) => expectTrueLengths(device, orientation),
   );
 });

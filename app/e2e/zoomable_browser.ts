@@ -11,7 +11,25 @@ import { siteUrl } from './sites';
 const EXTENSION = join(__dirname, 'fixtures', 'zoom_extension');
 
 /** Chromium's own zoom levels, the steps of Ctrl + and Ctrl - (components/zoom/page_zoom_constants.cc). */
-export const CHROMIUM_ZOOM_LEVELS = [0.25, 1 / 3, 0.5, 2 / 3, 0.75, 0.8, 0.9, 1, 1.1, 1.25, 1.5, 1.75, 2, 2.5, 3, 4, 5] as const;
+export const CHROMIUM_ZOOM_LEVELS = [
+  0.25,
+  1 / 3,
+  0.5,
+  2 / 3,
+  0.75,
+  0.8,
+  0.9,
+  1,
+  1.1,
+  1.25,
+  1.5,
+  1.75,
+  2,
+  2.5,
+  3,
+  4,
+  5,
+] as const;
 
 /** The app in a browser whose page zoom a test sets. */
 export interface ZoomableApp extends OpenedApp {
@@ -72,7 +90,10 @@ export async function openZoomableApp(
     const origin = new URL(url).origin;
     const zoomTo = async (factor: number) => {
       // No destructuring in the worker: Babel would turn it into a helper the worker does not have.
-      await worker.evaluate((call) => (self as unknown as ZoomWorker).zoomTabsOf(call.origin, call.factor), { origin, factor });
+      await worker.evaluate((call) => (self as unknown as ZoomWorker).zoomTabsOf(call.origin, call.factor), {
+        origin,
+        factor,
+      });
       // Chromium reports the ratio as a 32-bit float.
       await page.waitForFunction((ratio) => Math.abs(window.devicePixelRatio - ratio) < 1e-6, screen.scale * factor);
     };

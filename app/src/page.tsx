@@ -16,7 +16,13 @@ export function Page() {
         backgroundColor={colors.secondary}
         testID="appbar-header"
         title={
-          <Text variant="titleLarge" numberOfLines={1} role="heading" aria-level={1} style={{ color: colors.onSecondary }}>
+          <Text
+            variant="titleLarge"
+            numberOfLines={1}
+            role="heading"
+            aria-level={1}
+            style={{ color: colors.onSecondary }}
+          >
             Scalora example app
           </Text>
         }

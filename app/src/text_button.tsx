@@ -30,5 +30,12 @@ export function TextButton({ label, onPress }: TextButtonProps) {
 }
 
 const styles = StyleSheet.create({
-  target: { minHeight: 40, minWidth: 48, paddingHorizontal: 12, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  target: {
+    minHeight: 40,
+    minWidth: 48,
+    paddingHorizontal: 12,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

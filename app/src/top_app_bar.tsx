@@ -27,7 +27,11 @@ export interface TopAppBarProps {
 export function TopAppBar({ title, action, backgroundColor, testID }: TopAppBarProps) {
   const { top, left, right } = useSafeAreaInsets();
   return (
-    <View role="banner" testID={testID} style={{ backgroundColor, paddingTop: top, paddingHorizontal: Math.max(left, right) }}>
+    <View
+      role="banner"
+      testID={testID}
+      style={{ backgroundColor, paddingTop: top, paddingHorizontal: Math.max(left, right) }}
+    >
       <View style={styles.row}>
         <View style={styles.balance} />
         <View style={styles.title}>{title}</View>

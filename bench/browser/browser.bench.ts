@@ -114,7 +114,11 @@ function pageFigures(name: string, { drags, emptyDrags }: PageDrags, judgedPage:
   const p95Name = `${name}: frame interval p95 (${drags.length} drags of ${DRAG.seconds} s, CPU / ${DRAG.throttle})`;
   const missedName = `${name}: frames over ${MISSED_VSYNC_MS.toFixed(0)} ms (a vsync missed), of ${intervals.length}`;
   return [
-    reference(GROUP_FRAMES, `${name}: main-thread time per slider value, median [min to max] of the drags`, spread(drags.map(msPerValue), ms)),
+    reference(
+      GROUP_FRAMES,
+      `${name}: main-thread time per slider value, median [min to max] of the drags`,
+      spread(drags.map(msPerValue), ms),
+    ),
     judgedPage ? atMost(GROUP_FRAMES, p95Name, p95, FRAME_BUDGET_MS, ms) : reference(GROUP_FRAMES, p95Name, ms(p95)),
     judgedPage
       ? atMost(GROUP_FRAMES, missedName, missed, MISSED_VSYNC_SHARE_BOUND, percent)
@@ -137,81 +141,111 @@ function perValueRatio(app: PageDrags, name: string, other: PageDrags, bound: nu
   ];
 }
 
-test('frames while dragging', async () => {
-  const { app, sameStack, plain } = await interleavedDrags(
-    browser,
-    {
-      app: { url: sites.url.app, content: APP_CONTENT, trackOf: sliderTrack },
-      sameStack: { url: sites.url.sameStackRuler, content: REFERENCE_RULER_CONTENT, trackOf: sliderTrack },
-      plain: { url: sites.url.plainRuler, content: REFERENCE_RULER_CONTENT, trackOf: sliderTrack },
-    },
-    DRAG,
-  );
-  const longTasks = app.drags.flatMap((drag) => drag.longTasks);
-  recordFigures('frames', [
-    ...perValueRatio(app, 'same-stack ruler', sameStack, SAME_STACK_BOUND),
-    ...perValueRatio(app, 'plain HTML ruler', plain, PHYSICAL_LIMIT_BOUND),
-    ...pageFigures('app', app, true),
-    judged(
-      GROUP_FRAMES,
-      `app: long tasks over ${LONG_TASK_MS} ms during the drags`,
-      longTasks.length === 0 ? 'none' : `${longTasks.length}, longest ${ms(Math.max(...longTasks))}`,
-      'none',
-      longTasks.every((duration) => duration <= LONG_TASK_MS),
-    ),
-    ...pageFigures('same-stack ruler (react-native-web, one component with state)', sameStack, false),
-    ...pageFigures('plain HTML ruler (the physical limit)', plain, false),
-  ]);
-}, 10 * 60_000);
+test(
+  'frames while dragging',
+  async () => {
+    const { app, sameStack, plain } = await interleavedDrags(
+      browser,
+      {
+        app: { url: sites.url.app, content: APP_CONTENT, trackOf: sliderTrack },
+        sameStack: { url: sites.url.sameStackRuler, content: REFERENCE_RULER_CONTENT, trackOf: sliderTrack },
+        plain: { url: sites.url.plainRuler, content: REFERENCE_RULER_CONTENT, trackOf: sliderTrack },
+      },
+      DRAG,
+    );
+    const longTasks = app.drags.flatMap((drag) => drag.longTasks);
+    recordFigures('frames', [
+      ...perValueRatio(app, 'same-stack ruler', sameStack, SAME_STACK_BOUND),
+      ...perValueRatio(app, 'plain HTML ruler', plain, PHYSICAL_LIMIT_BOUND),
+      ...pageFigures('app', app, true),
+      judged(
+        GROUP_FRAMES,
+        `app: long tasks over ${LONG_TASK_MS} ms during the drags`,
+        longTasks.length === 0 ? 'none' : `${longTasks.length}, longest ${ms(Math.max(...longTasks))}`,
+        'none',
+        longTasks.every((duration) => duration <= LONG_TASK_MS),
+      ),
+      ...pageFigures('same-stack ruler (react-native-web, one component with state)', sameStack, false),
+      ...pageFigures('plain HTML ruler (the physical limit)', plain, false),
+    ]);
+  },
+  10 * 60_000,
+);
 
-test('loading the page', async () => {
-  const pages = [
-    { url: sites.url.app, content: APP_CONTENT },
-    { url: sites.url.baseline, content: BASELINE_CONTENT },
-  ];
-  const appBytes = await bytesOnLoad(browser, sites.url.app, APP_CONTENT);
-  const baselineBytes = await bytesOnLoad(browser, sites.url.baseline, BASELINE_CONTENT);
-  const [app, baseline] = await timesToFirstContent(browser, pages, FIRST_CONTENT_RUNS);
-  const [appOn4g, baselineOn4g] = await timesToFirstContent(browser, pages, FOUR_G_RUNS, FOUR_G);
-  const network = `${FOUR_G.downloadBitsPerSecond / 1e6} Mbit/s, ${FOUR_G.latencyMs} ms`;
-  recordFigures('first_content', [
-    atMost(4, 'app: bytes fetched on load, decoded', appBytes.decoded, LOAD_RAW_BOUND, mb),
-    atMost(4, 'app: bytes transferred on load, compressed, headers included', appBytes.transferred, LOAD_COMPRESSED_BOUND, kb),
-    reference(4, 'app: files fetched on load', `${appBytes.files.length}: ${appBytes.files.join(', ')}`),
-    reference(
-      4,
-      'baseline: bytes fetched on load, decoded / transferred',
-      `${kb(baselineBytes.decoded)} / ${kb(baselineBytes.transferred)}`,
-    ),
-    atMost(
-      4,
-      `first content, app / baseline (medians of ${FIRST_CONTENT_RUNS} loads)`,
-      median(app) / median(baseline),
-      FIRST_CONTENT_BOUND,
-      times,
-    ),
-    reference(4, 'app: navigation to the six metric lines and the drawn chevrons (median)', ms(median(app))),
-    reference(4, 'baseline: navigation to its text (median)', ms(median(baseline))),
-    atMost(
-      4,
-      `first content over 4G (${network}), app / baseline (medians of ${FOUR_G_RUNS} loads)`,
-      median(appOn4g) / median(baselineOn4g),
-      FOUR_G_BOUND,
-      times,
-    ),
-    reference(4, 'app over 4G: navigation to the six metric lines and the drawn chevrons (median)', ms(median(appOn4g))),
-    reference(4, 'baseline over 4G: navigation to its text (median)', ms(median(baselineOn4g))),
-  ]);
-}, 5 * 60_000);
+test(
+  'loading the page',
+  async () => {
+    const pages = [
+      { url: sites.url.app, content: APP_CONTENT },
+      { url: sites.url.baseline, content: BASELINE_CONTENT },
+    ];
+    const appBytes = await bytesOnLoad(browser, sites.url.app, APP_CONTENT);
+    const baselineBytes = await bytesOnLoad(browser, sites.url.baseline, BASELINE_CONTENT);
+    const [app, baseline] = await timesToFirstContent(browser, pages, FIRST_CONTENT_RUNS);
+    const [appOn4g, baselineOn4g] = await timesToFirstContent(browser, pages, FOUR_G_RUNS, FOUR_G);
+    const network = `${FOUR_G.downloadBitsPerSecond / 1e6} Mbit/s, ${FOUR_G.latencyMs} ms`;
+    recordFigures('first_content', [
+      atMost(4, 'app: bytes fetched on load, decoded', appBytes.decoded, LOAD_RAW_BOUND, mb),
+      atMost(
+        4,
+        'app: bytes transferred on load, compressed, headers included',
+        appBytes.transferred,
+        LOAD_COMPRESSED_BOUND,
+        kb,
+      ),
+      reference(4, 'app: files fetched on load', `${appBytes.files.length}: ${appBytes.files.join(', ')}`),
+      reference(
+        4,
+        'baseline: bytes fetched on load, decoded / transferred',
+        `${kb(baselineBytes.decoded)} / ${kb(baselineBytes.transferred)}`,
+      ),
+      atMost(
+        4,
+        `first content, app / baseline (medians of ${FIRST_CONTENT_RUNS} loads)`,
+        median(app) / median(baseline),
+        FIRST_CONTENT_BOUND,
+        times,
+      ),
+      reference(4, 'app: navigation to the six metric lines and the drawn chevrons (median)', ms(median(app))),
+      reference(4, 'baseline: navigation to its text (median)', ms(median(baseline))),
+      atMost(
+        4,
+        `first content over 4G (${network}), app / baseline (medians of ${FOUR_G_RUNS} loads)`,
+        median(appOn4g) / median(baselineOn4g),
+        FOUR_G_BOUND,
+        times,
+      ),
+      reference(
+        4,
+        'app over 4G: navigation to the six metric lines and the drawn chevrons (median)',
+        ms(median(appOn4g)),
+      ),
+      reference(4, 'baseline over 4G: navigation to its text (median)', ms(median(baselineOn4g))),
+    ]);
+  },
+  5 * 60_000,
+);
 
 test('bundle size', async () => {
   const plain = await gzipSizeOfLoadedScripts(sites.dir.baseline);
   const withScalora = await gzipSizeOfLoadedScripts(sites.dir.baselineWithScalora);
   const share = await libraryShare(sites.dir.baseline, sites.dir.baselineWithScalora);
   recordFigures('bundle_size', [
-    atMost(5, 'the library in a bundle apart from its device tables: gzip with it - without it', share.code, LIBRARY_GZIP_BOUND, kb),
+    atMost(
+      5,
+      'the library in a bundle apart from its device tables: gzip with it - without it',
+      share.code,
+      LIBRARY_GZIP_BOUND,
+      kb,
+    ),
     ...[...share.tables].map(([table, bytes]) =>
-      atMost(5, `device table ${table}: gzip of the bundle - the same without its module`, bytes, DEVICE_TABLE_GZIP_BOUND, kb),
+      atMost(
+        5,
+        `device table ${table}: gzip of the bundle - the same without its module`,
+        bytes,
+        DEVICE_TABLE_GZIP_BOUND,
+        kb,
+      ),
     ),
     ...share.absent.map((table) => reference(5, `device table ${table}`, 'not in the scripts a page loads at start')),
     ...[...share.modules].map(([module, bytes]) =>
@@ -225,7 +259,11 @@ test('bundle size', async () => {
       `${kb(await gzipSizeOfLoadedScripts(sites.dir.app))} / ${kb(await gzipSizeOfLaterScripts(sites.dir.app))}`,
     ),
     ...[...(await paperShares(sites.dir.appWithSourceMaps))].map(([component, bytes]) =>
-      reference(5, `app, react-native-paper's ${component}: gzip of the scripts loaded at start - the same without it`, kb(bytes)),
+      reference(
+        5,
+        `app, react-native-paper's ${component}: gzip of the scripts loaded at start - the same without it`,
+        kb(bytes),
+      ),
     ),
     // The Android model table is a chunk of its own (with its matching code), which only Android browsers load.
     atMost(
@@ -238,60 +276,64 @@ test('bundle size', async () => {
   ]);
 });
 
-test('heap', async () => {
-  const { firstContent, afterUse, afterSecondUse, done, emptyDrags, touchCancels } = await heapGrowth(
-    browser,
-    sites.url.app,
-    USE,
-  );
-  const baselineHeaps = await heapsOnFirstContent(sites.url.baseline, BASELINE_CONTENT, HEAP_RUNS);
-  const moreAppHeaps = await heapsOnFirstContent(sites.url.app, APP_CONTENT, HEAP_RUNS - 1);
-  const appHeaps = [firstContent, ...moreAppHeaps];
-  const medianBytes = (readings: HeapReading[]) => median(readings.map((reading) => reading.bytes));
-  const medianCode = (readings: HeapReading[]) => median(readings.map((reading) => reading.codeBytes));
-  const use = `${done.sliderValues} slider values, ${done.unitChanges} unit changes, ${done.turns} turns`;
-  const otherThanCode = (reading: HeapReading) => reading.bytes - reading.codeBytes;
-  /** The growth from one reading to a later one: V8's compiled code, and everything else. */
-  const parts = (from: HeapReading, to: HeapReading) =>
-    `${signedKb(to.codeBytes - from.codeBytes)} / ${signedKb(otherThanCode(to) - otherThanCode(from))}`;
-  const keptSecondTime = otherThanCode(afterSecondUse) / otherThanCode(afterUse) - 1;
-  recordFigures('heap', [
-    atMost(
-      6,
-      `app heap kept by the same use a second time, apart from V8's compiled code (${use})`,
-      keptSecondTime,
-      HEAP_KEPT_BOUND,
-      percent,
-    ),
-    reference(6, "that growth's parts: V8's compiled code / everything else", parts(afterUse, afterSecondUse)),
-    reference(
-      6,
-      'drags of both uses that gave no value, made again by mouse / touch sequences the browser cancelled',
-      `${emptyDrags} / ${touchCancels}`,
-    ),
-    reference(6, 'app heap growth over the first use', percent(afterUse.bytes / firstContent.bytes - 1)),
-    reference(6, "that growth's parts: V8's compiled code / everything else", parts(firstContent, afterUse)),
-    reference(
-      6,
-      'app heap after GC: on first content / after the first use / after the second',
-      `${mb(firstContent.bytes)} / ${mb(afterUse.bytes)} / ${mb(afterSecondUse.bytes)}`,
-    ),
-    atMost(
-      6,
-      `heap on first content, app / baseline (medians of ${HEAP_RUNS})`,
-      medianBytes(appHeaps) / medianBytes(baselineHeaps),
-      HEAP_BASELINE_BOUND,
-      times,
-    ),
-    reference(
-      6,
-      'heap after GC on first content, app / baseline (medians)',
-      `${mb(medianBytes(appHeaps))} / ${mb(medianBytes(baselineHeaps))}`,
-    ),
-    reference(
-      6,
-      "of which V8's compiled code, app / baseline (medians)",
-      `${mb(medianCode(appHeaps))} / ${mb(medianCode(baselineHeaps))}`,
-    ),
-  ]);
-}, 5 * 60_000);
+test(
+  'heap',
+  async () => {
+    const { firstContent, afterUse, afterSecondUse, done, emptyDrags, touchCancels } = await heapGrowth(
+      browser,
+      sites.url.app,
+      USE,
+    );
+    const baselineHeaps = await heapsOnFirstContent(sites.url.baseline, BASELINE_CONTENT, HEAP_RUNS);
+    const moreAppHeaps = await heapsOnFirstContent(sites.url.app, APP_CONTENT, HEAP_RUNS - 1);
+    const appHeaps = [firstContent, ...moreAppHeaps];
+    const medianBytes = (readings: HeapReading[]) => median(readings.map((reading) => reading.bytes));
+    const medianCode = (readings: HeapReading[]) => median(readings.map((reading) => reading.codeBytes));
+    const use = `${done.sliderValues} slider values, ${done.unitChanges} unit changes, ${done.turns} turns`;
+    const otherThanCode = (reading: HeapReading) => reading.bytes - reading.codeBytes;
+    /** The growth from one reading to a later one: V8's compiled code, and everything else. */
+    const parts = (from: HeapReading, to: HeapReading) =>
+      `${signedKb(to.codeBytes - from.codeBytes)} / ${signedKb(otherThanCode(to) - otherThanCode(from))}`;
+    const keptSecondTime = otherThanCode(afterSecondUse) / otherThanCode(afterUse) - 1;
+    recordFigures('heap', [
+      atMost(
+        6,
+        `app heap kept by the same use a second time, apart from V8's compiled code (${use})`,
+        keptSecondTime,
+        HEAP_KEPT_BOUND,
+        percent,
+      ),
+      reference(6, "that growth's parts: V8's compiled code / everything else", parts(afterUse, afterSecondUse)),
+      reference(
+        6,
+        'drags of both uses that gave no value, made again by mouse / touch sequences the browser cancelled',
+        `${emptyDrags} / ${touchCancels}`,
+      ),
+      reference(6, 'app heap growth over the first use', percent(afterUse.bytes / firstContent.bytes - 1)),
+      reference(6, "that growth's parts: V8's compiled code / everything else", parts(firstContent, afterUse)),
+      reference(
+        6,
+        'app heap after GC: on first content / after the first use / after the second',
+        `${mb(firstContent.bytes)} / ${mb(afterUse.bytes)} / ${mb(afterSecondUse.bytes)}`,
+      ),
+      atMost(
+        6,
+        `heap on first content, app / baseline (medians of ${HEAP_RUNS})`,
+        medianBytes(appHeaps) / medianBytes(baselineHeaps),
+        HEAP_BASELINE_BOUND,
+        times,
+      ),
+      reference(
+        6,
+        'heap after GC on first content, app / baseline (medians)',
+        `${mb(medianBytes(appHeaps))} / ${mb(medianBytes(baselineHeaps))}`,
+      ),
+      reference(
+        6,
+        "of which V8's compiled code, app / baseline (medians)",
+        `${mb(medianCode(appHeaps))} / ${mb(medianCode(baselineHeaps))}`,
+      ),
+    ]);
+  },
+  5 * 60_000,
+);

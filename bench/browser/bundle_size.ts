@@ -51,7 +51,8 @@ export async function gzipSizeOfLaterScripts(dir: string, namePrefix = ''): Prom
   let total = 0;
   for (const entry of entries) {
     const path = join(entry.parentPath, entry.name);
-    const later = entry.isFile() && entry.name.endsWith('.js') && entry.name.startsWith(namePrefix) && !loaded.has(path);
+    const later =
+      entry.isFile() && entry.name.endsWith('.js') && entry.name.startsWith(namePrefix) && !loaded.has(path);
     if (later) total += gzip(await scriptText(path));
   }
   return total;
@@ -124,13 +125,18 @@ export async function libraryShare(plainDir: string, libraryDir: string): Promis
   const bundle = await mappedBundle(libraryDir);
   const tables = await deviceTables();
   const moduleOf = (source: string) => LIBRARY_MODULE.exec(source)?.[1];
-  const tableOf = (source: string | null) => tables.find((table) => source !== null && basename(moduleOf(source) ?? '') === table);
+  const tableOf = (source: string | null) =>
+    tables.find((table) => source !== null && basename(moduleOf(source) ?? '') === table);
   const withoutTables = bundle.lines.filter((_, index) => tableOf(bundle.sources[index]) === undefined);
   const present = new Set(bundle.sources.map(tableOf).filter((table) => table !== undefined));
   const shares = groupShares(bundle, moduleOf);
   return {
     code: gzip(withoutTables.join('\n')) - (await gzipSizeOfLoadedScripts(plainDir)),
-    tables: new Map([...shares].filter(([module]) => present.has(basename(module)) && tables.includes(basename(module))).map(([module, bytes]) => [basename(module), bytes])),
+    tables: new Map(
+      [...shares]
+        .filter(([module]) => present.has(basename(module)) && tables.includes(basename(module)))
+        .map(([module, bytes]) => [basename(module), bytes]),
+    ),
     absent: tables.filter((table) => !present.has(table)),
     modules: new Map([...shares].filter(([module]) => !tables.includes(basename(module)))),
   };

@@ -59,13 +59,12 @@ export async function interleavedDrags<Name extends string>(
   plan: DragPlan,
 ): Promise<Record<Name, PageDrags>> {
   const names = Object.keys(pages) as Name[];
-  const done = Object.fromEntries(names.map((name): [Name, PageDrags] => [name, { drags: [], emptyDrags: 0 }])) as Record<
-    Name,
-    PageDrags
-  >;
+  const done = Object.fromEntries(
+    names.map((name): [Name, PageDrags] => [name, { drags: [], emptyDrags: 0 }]),
+  ) as Record<Name, PageDrags>;
   for (let round = 0; round < plan.rounds; round++) {
     for (const name of names) {
-      for (let emptyInARow = 0; ; ) {
+      for (let emptyInARow = 0; ;) {
         const frames = await oneDrag(browser, pages[name], plan, emptyInARow === 0 ? 'touch' : 'mouse');
         if (frames.sliderValues > 0) {
           done[name].drags.push(frames);

@@ -57,7 +57,7 @@ async function putToUse({ page, cdp }: PhonePage, use: Use): Promise<Use & { emp
   // mouse; only several empty drags in a row show that the slider stopped taking values.
   let moved = 0;
   let emptyDrags = 0;
-  for (let emptyInARow = 0; ; ) {
+  for (let emptyInARow = 0; ;) {
     const before = (await sliderValues()) - startValues;
     const missing = use.sliderValues - before;
     if (missing <= 0) break;

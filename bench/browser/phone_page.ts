@@ -31,7 +31,10 @@ export const APP_CONTENT: FirstContent = {
   selectors: ['one-inch-bar', 'one-mm-bar'].map((id) => `svg + [data-testid="${id}"]`),
 };
 /** A reference ruler's first content: its slider, and its label at length 0. */
-export const REFERENCE_RULER_CONTENT: FirstContent = { texts: ['0.00 inches'], selectors: ['[data-testid="ruler-slider"]'] };
+export const REFERENCE_RULER_CONTENT: FirstContent = {
+  texts: ['0.00 inches'],
+  selectors: ['[data-testid="ruler-slider"]'],
+};
 /** The baseline page's first content: its one text. */
 export const BASELINE_CONTENT: FirstContent = { texts: [BASELINE_TEXT], selectors: [] };
 

@@ -101,7 +101,11 @@ export async function chooseUnit(page: Page, unit: 'inches' | 'mm'): Promise<voi
   const radio = `[role="radio"][aria-label="${unit}"]`;
   const box = await boxOf(page, radio);
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  await waitInPage(page, (selector) => document.querySelector(selector)?.getAttribute('aria-checked') === 'true', radio);
+  await waitInPage(
+    page,
+    (selector) => document.querySelector(selector)?.getAttribute('aria-checked') === 'true',
+    radio,
+  );
 }
 
 /** Turns the phone and waits for the record of the new orientation in the metric lines. */

@@ -21,12 +21,22 @@ test('the Android estimate against each model of the table, left out of it', () 
   }
   const percent = (share: number) => `${(share * 100).toFixed(1)} %`;
   const spread = (values: number[]) =>
-    values.length === 0 ? 'none' : `${percent(median(values))} / ${percent(quantile(values, 0.9))} / ${percent(Math.max(...values))}`;
+    values.length === 0
+      ? 'none'
+      : `${percent(median(values))} / ${percent(quantile(values, 0.9))} / ${percent(Math.max(...values))}`;
   const all = [...errors['same-pixels'], ...errors.diagonals];
   const figures = [
     reference(GROUP, `Android estimate, each of ${names.length} models left out: panels estimated`, String(all.length)),
-    reference(GROUP, `Android estimate from panels of the same pixels (${errors['same-pixels'].length}): error median / p90 / max`, spread(errors['same-pixels'])),
-    reference(GROUP, `Android estimate from the diagonals of the form's panels (${errors.diagonals.length}): error median / p90 / max`, spread(errors.diagonals)),
+    reference(
+      GROUP,
+      `Android estimate from panels of the same pixels (${errors['same-pixels'].length}): error median / p90 / max`,
+      spread(errors['same-pixels']),
+    ),
+    reference(
+      GROUP,
+      `Android estimate from the diagonals of the form's panels (${errors.diagonals.length}): error median / p90 / max`,
+      spread(errors.diagonals),
+    ),
   ];
   recordFigures('android_estimate', figures);
   process.stdout.write(`${figures.map((figure) => `${figure.name}: ${figure.measured}`).join('\n')}\n`);

@@ -19,9 +19,7 @@ import { FakeNativeSide } from '../../measurement/src/__tests__/fake_native_side
 import { judged, recordFigures, reference, type Figure } from '../figures';
 import { renderCounts } from './render_counts';
 
-jest.mock('scalora', () =>
-  require('./render_counts').countRendersOf(jest.requireActual('scalora'), ['ScaloraWidget']),
-);
+jest.mock('scalora', () => require('./render_counts').countRendersOf(jest.requireActual('scalora'), ['ScaloraWidget']));
 jest.mock('../../app/src/example_app', () =>
   require('./render_counts').countRendersOf(jest.requireActual('../../app/src/example_app'), ['ExampleApp']),
 );
@@ -47,24 +45,16 @@ jest.mock('../../app/src/true_length/real_width_widget', () =>
   ]),
 );
 jest.mock('../../app/src/ruler/ruler_widget', () =>
-  require('./render_counts').countRendersOf(jest.requireActual('../../app/src/ruler/ruler_widget'), [
-    'RulerWidget',
-  ]),
+  require('./render_counts').countRendersOf(jest.requireActual('../../app/src/ruler/ruler_widget'), ['RulerWidget']),
 );
 jest.mock('../../app/src/ruler/unit_selector', () =>
-  require('./render_counts').countRendersOf(jest.requireActual('../../app/src/ruler/unit_selector'), [
-    'UnitSelector',
-  ]),
+  require('./render_counts').countRendersOf(jest.requireActual('../../app/src/ruler/unit_selector'), ['UnitSelector']),
 );
 jest.mock('../../app/src/ruler/ruler_slider', () =>
-  require('./render_counts').countRendersOf(jest.requireActual('../../app/src/ruler/ruler_slider'), [
-    'RulerSlider',
-  ]),
+  require('./render_counts').countRendersOf(jest.requireActual('../../app/src/ruler/ruler_slider'), ['RulerSlider']),
 );
 jest.mock('../../app/src/ruler/ruler_bar', () =>
-  require('./render_counts').countRendersOf(jest.requireActual('../../app/src/ruler/ruler_bar'), [
-    'RulerBar',
-  ]),
+  require('./render_counts').countRendersOf(jest.requireActual('../../app/src/ruler/ruler_bar'), ['RulerBar']),
 );
 jest.mock('../../app/src/ruler/ruler', () =>
   require('./render_counts').countRendersOf(jest.requireActual('../../app/src/ruler/ruler'), ['Ruler']),
@@ -158,7 +148,7 @@ function onlyTheLengthReaders(name: string, work: Work): Figure {
     GROUP,
     name,
     describeWork(work),
-    'the bar and its label (RulerBar, Ruler) and the native slider\'s accessible value (RulerSlider), each at most once; no RulerWidget',
+    "the bar and its label (RulerBar, Ruler) and the native slider's accessible value (RulerSlider), each at most once; no RulerWidget",
     met,
   );
 }

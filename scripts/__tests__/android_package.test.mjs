@@ -16,5 +16,8 @@ test("build.gradle's version and versionName are the package's version", () => {
 });
 
 test('the manifest declares the android namespace its attributes need', () => {
-  assert.match(read('android/src/main/AndroidManifest.xml'), /<manifest xmlns:android="http:\/\/schemas\.android\.com\/apk\/res\/android"/);
+  assert.match(
+    read('android/src/main/AndroidManifest.xml'),
+    /<manifest xmlns:android="http:\/\/schemas\.android\.com\/apk\/res\/android"/,
+  );
 });

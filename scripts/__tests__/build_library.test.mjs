@@ -9,7 +9,15 @@ import { withFileExtensions } from '../build_library.mjs';
 // A source tree: plain modules, a folder with an index, and a module with a web file.
 const src = mkdtempSync(join(tmpdir(), 'build-library-'));
 after(() => rmSync(src, { recursive: true, force: true }));
-for (const path of ['index.ts', 'data.ts', 'view.tsx', 'channel/index.ts', 'channel/call.ts', 'side.ts', 'side.web.ts']) {
+for (const path of [
+  'index.ts',
+  'data.ts',
+  'view.tsx',
+  'channel/index.ts',
+  'channel/call.ts',
+  'side.ts',
+  'side.web.ts',
+]) {
   mkdirSync(join(src, path, '..'), { recursive: true });
   writeFileSync(join(src, path), '');
 }
@@ -31,7 +39,10 @@ describe('withFileExtensions', () => {
   }
 
   it('resolves from the importing file’s own folder', () => {
-    assert.equal(withFileExtensions("import { a } from '../data';", join(src, 'channel', 'call.ts')), "import { a } from '../data.js';");
+    assert.equal(
+      withFileExtensions("import { a } from '../data';", join(src, 'channel', 'call.ts')),
+      "import { a } from '../data.js';",
+    );
   });
 
   it('refuses an import of nothing rather than guess', () => {

@@ -21,11 +21,27 @@ const replaceIn = (file, from, to) => (dir) => {
 // [case, drift applied to the copies, the linter that must object (none for the control)]
 const CASES = [
   ['the workflow and the scripts as they are', () => {}, null],
-  ['a job whose steps key is misspelt', replaceIn('workflows/devices.yml', '    steps:\n', '    step:\n'), 'action-validator'],
-  ['a step with a "with" that is not a mapping', replaceIn('workflows/devices.yml', 'with:\n          node-version: 20.19.4', 'with: 20.19.4\n          node-version: 20.19.4'), 'action-validator'],
+  [
+    'a job whose steps key is misspelt',
+    replaceIn('workflows/devices.yml', '    steps:\n', '    step:\n'),
+    'action-validator',
+  ],
+  [
+    'a step with a "with" that is not a mapping',
+    replaceIn(
+      'workflows/devices.yml',
+      'with:\n          node-version: 20.19.4',
+      'with: 20.19.4\n          node-version: 20.19.4',
+    ),
+    'action-validator',
+  ],
   [
     "a local whose assignment hides the command's failure",
-    replaceIn('device/android_checks.sh', '  local size density dpi\n  size=$(physical_size)\n', '  local density dpi\n  local size=$(physical_size)\n'),
+    replaceIn(
+      'device/android_checks.sh',
+      '  local size density dpi\n  size=$(physical_size)\n',
+      '  local density dpi\n  local size=$(physical_size)\n',
+    ),
     'shellcheck',
   ],
 ];
@@ -37,9 +53,16 @@ for (const [name, drift, linter] of CASES) {
       cpSync(join(rootDir, '.github', 'workflows'), join(dir, 'workflows'), { recursive: true });
       cpSync(join(rootDir, 'scripts', 'device'), join(dir, 'device'), { recursive: true });
       drift(dir);
-      const problems = await workflowProblems(rootDir, { workflowsDir: join(dir, 'workflows'), scriptsDir: join(dir, 'device') });
+      const problems = await workflowProblems(rootDir, {
+        workflowsDir: join(dir, 'workflows'),
+        scriptsDir: join(dir, 'device'),
+      });
       if (linter === null) assert.deepEqual(problems, []);
-      else assert.ok(problems.some((problem) => problem.startsWith(`${linter} rejects`)), problems.join('\n') || 'no problem found');
+      else
+        assert.ok(
+          problems.some((problem) => problem.startsWith(`${linter} rejects`)),
+          problems.join('\n') || 'no problem found',
+        );
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }

@@ -38,8 +38,26 @@ function fixture() {
         name: 'Phone B',
         models: ['B-1'],
         modelsFrom: 'sheet',
-        catalog: [{ device: 'b', pixels: [[1080, 2340], [720, 1560]], densities: [480], from: 'catalog' }],
-        panels: [{ pixels: [1080, 2340], pixelsFrom: 'catalog', diagonalCm: '15.64', marketedDiagonal: 6.2, sizeFrom: 'sheet' }],
+        catalog: [
+          {
+            device: 'b',
+            pixels: [
+              [1080, 2340],
+              [720, 1560],
+            ],
+            densities: [480],
+            from: 'catalog',
+          },
+        ],
+        panels: [
+          {
+            pixels: [1080, 2340],
+            pixelsFrom: 'catalog',
+            diagonalCm: '15.64',
+            marketedDiagonal: 6.2,
+            sizeFrom: 'sheet',
+          },
+        ],
       },
     ],
   };
@@ -51,29 +69,89 @@ describe('validation', () => {
   });
 
   const faults = [
-    ['a Build.MODEL in two rows, in another case', (f) => f.devices[1].models.push('a-1u'), /Build\.MODEL a-1u is also maker\.json #1 Phone A's/],
+    [
+      'a Build.MODEL in two rows, in another case',
+      (f) => f.devices[1].models.push('a-1u'),
+      /Build\.MODEL a-1u is also maker\.json #1 Phone A's/,
+    ],
     ['a Build.MODEL in two files', null, /Build\.MODEL A-1 is also/],
     ['no Build.MODEL', (f) => (f.devices[0].models = []), /no Build\.MODEL/],
-    ['a figure whose source is not listed', (f) => (f.devices[0].panels[0].sizeFrom = 'gsmarena'), /sizeFrom "gsmarena" is not a source/],
+    [
+      'a figure whose source is not listed',
+      (f) => (f.devices[0].panels[0].sizeFrom = 'gsmarena'),
+      /sizeFrom "gsmarena" is not a source/,
+    ],
     ['a source without its licence', (f) => delete f.sources.sheet.licence, /source sheet has no licence/],
     ['a source without its date', (f) => (f.sources.catalog.date = ' '), /source catalog has no date/],
-    ['a ppi at odds with the marketed diagonal', (f) => (f.devices[0].panels[0].ppi = 396), /diagonal over the ppi is 6\.65 in, not the 6\.3 in/],
-    ['a diagonal in cm typed as inches', (f) => (f.devices[1].panels[0] = { ...f.devices[1].panels[0], diagonalCm: undefined, diagonalIn: '15.64' }), /diagonal over the ppi is 15\.64 in, not the 6\.2 in/],
-    ['landscape pixels', (f) => (f.devices[0].panels[0].pixels = [2400, 1080]), /not \[width, height\] in whole pixels, portrait/],
+    [
+      'a ppi at odds with the marketed diagonal',
+      (f) => (f.devices[0].panels[0].ppi = 396),
+      /diagonal over the ppi is 6\.65 in, not the 6\.3 in/,
+    ],
+    [
+      'a diagonal in cm typed as inches',
+      (f) => (f.devices[1].panels[0] = { ...f.devices[1].panels[0], diagonalCm: undefined, diagonalIn: '15.64' }),
+      /diagonal over the ppi is 15\.64 in, not the 6\.2 in/,
+    ],
+    [
+      'landscape pixels',
+      (f) => (f.devices[0].panels[0].pixels = [2400, 1080]),
+      /not \[width, height\] in whole pixels, portrait/,
+    ],
     ['fractional pixels', (f) => (f.devices[0].panels[0].pixels = [1080.5, 2400]), /in whole pixels/],
-    ['two figures for one panel', (f) => (f.devices[1].panels[0].ppi = 418), /exactly one of ppi, diagonalCm, diagonalIn \(has ppi, diagonalCm\)/],
+    [
+      'two figures for one panel',
+      (f) => (f.devices[1].panels[0].ppi = 418),
+      /exactly one of ppi, diagonalCm, diagonalIn \(has ppi, diagonalCm\)/,
+    ],
     ['a fractional published ppi', (f) => (f.devices[0].panels[0].ppi = 416.5), /ppi 416\.5 is not a whole number/],
-    ['a diagonal written as a number, losing its precision', (f) => (f.devices[1].panels[0].diagonalCm = 15.6), /not a decimal written as a string/],
-    ['a diagonal to 0.1 inch without its uncertainty', (f) => (f.devices[1].panels[0] = { ...f.devices[1].panels[0], diagonalCm: undefined, diagonalIn: '6.2' }), /diagonal 6\.2 in needs its uncertainty, at least 0\.0081/],
-    ['a diagonal to 0.1 inch with too small an uncertainty', (f) => Object.assign(f.devices[1].panels[0], { diagonalCm: undefined, diagonalIn: '6.2', uncertainty: 0.004 }), /needs its uncertainty/],
-    ['an uncertainty on a precise figure', (f) => (f.devices[0].panels[0].uncertainty = 0.008), /a published ppi carries no uncertainty/],
-    ['a density bucket far from the glass', (f) => (f.devices[0].catalog[0].densities = [640]), /no panel shows 1080x2400 at a density near 640/],
-    ['catalog pixels of another shape', (f) => (f.devices[0].catalog[0].pixels = [[1080, 2340]]), /no panel shows 1080x2340/],
+    [
+      'a diagonal written as a number, losing its precision',
+      (f) => (f.devices[1].panels[0].diagonalCm = 15.6),
+      /not a decimal written as a string/,
+    ],
+    [
+      'a diagonal to 0.1 inch without its uncertainty',
+      (f) => (f.devices[1].panels[0] = { ...f.devices[1].panels[0], diagonalCm: undefined, diagonalIn: '6.2' }),
+      /diagonal 6\.2 in needs its uncertainty, at least 0\.0081/,
+    ],
+    [
+      'a diagonal to 0.1 inch with too small an uncertainty',
+      (f) => Object.assign(f.devices[1].panels[0], { diagonalCm: undefined, diagonalIn: '6.2', uncertainty: 0.004 }),
+      /needs its uncertainty/,
+    ],
+    [
+      'an uncertainty on a precise figure',
+      (f) => (f.devices[0].panels[0].uncertainty = 0.008),
+      /a published ppi carries no uncertainty/,
+    ],
+    [
+      'a density bucket far from the glass',
+      (f) => (f.devices[0].catalog[0].densities = [640]),
+      /no panel shows 1080x2400 at a density near 640/,
+    ],
+    [
+      'catalog pixels of another shape',
+      (f) => (f.devices[0].catalog[0].pixels = [[1080, 2340]]),
+      /no panel shows 1080x2340/,
+    ],
     ['a separator in a name', (f) => (f.devices[0].name = 'Phone;A'), /name is not plain text/],
     ['a quote in a Build.MODEL', (f) => (f.devices[0].models[0] = "A'1"), /Build\.MODEL "A'1" is not plain text/],
-    ['a brace in a Build.MODEL, which the rows use to group', (f) => (f.devices[0].models[0] = 'A{1}'), /Build\.MODEL "A\{1\}" is not plain text/],
-    ['a marketed diagonal in cm', (f) => (f.devices[0].panels[0].marketedDiagonal = 16), /the pixels' diagonal over the ppi is 6\.33 in, not the 16 in/],
-    ['three panels', (f) => f.devices[0].panels.push({ ...f.devices[0].panels[0] }, { ...f.devices[0].panels[0] }), /has 3 panels/],
+    [
+      'a brace in a Build.MODEL, which the rows use to group',
+      (f) => (f.devices[0].models[0] = 'A{1}'),
+      /Build\.MODEL "A\{1\}" is not plain text/,
+    ],
+    [
+      'a marketed diagonal in cm',
+      (f) => (f.devices[0].panels[0].marketedDiagonal = 16),
+      /the pixels' diagonal over the ppi is 6\.33 in, not the 16 in/,
+    ],
+    [
+      'three panels',
+      (f) => f.devices[0].panels.push({ ...f.devices[0].panels[0] }, { ...f.devices[0].panels[0] }),
+      /has 3 panels/,
+    ],
   ];
   for (const [fault, change, expected] of faults) {
     it(`reports ${fault}`, () => {
@@ -81,7 +159,10 @@ describe('validation', () => {
       if (change === null) files.push({ ...fixture(), file: 'other.json', devices: [fixture().devices[0]] });
       else change(files[0]);
       const problems = android.validate(files);
-      assert.ok(problems.some((problem) => expected.test(problem)), `${expected} not in ${JSON.stringify(problems)}`);
+      assert.ok(
+        problems.some((problem) => expected.test(problem)),
+        `${expected} not in ${JSON.stringify(problems)}`,
+      );
     });
   }
 
@@ -101,7 +182,14 @@ describe('generate', () => {
       models: ['C-1'],
       panels: [
         { pixels: [1080, 2092], pixelsFrom: 'sheet', ppi: 408, marketedDiagonal: 5.8, sizeFrom: 'sheet' },
-        { pixels: [1840, 2208], pixelsFrom: 'sheet', diagonalIn: '7.6', uncertainty: 0.0066, marketedDiagonal: 7.6, sizeFrom: 'sheet' },
+        {
+          pixels: [1840, 2208],
+          pixelsFrom: 'sheet',
+          diagonalIn: '7.6',
+          uncertainty: 0.0066,
+          marketedDiagonal: 7.6,
+          sizeFrom: 'sheet',
+        },
       ],
     });
     const { path, text } = android.generate([file]);
@@ -121,7 +209,11 @@ describe('encodeModels', () => {
   const cases = [
     ['a run sharing a long prefix, in any order', ['SM-A155N', 'SM-A155F', 'SM-A155M'], 'SM-A155{F,M,N}'],
     ['a prefix too short to group', ['A-1', 'A-1U'], 'A-1|A-1U'],
-    ['runs apart where the prefix breaks', ['SM-S156V', 'SM-A156B', 'SC-53E', 'SM-A1560'], 'SC-53E|SM-A156{0,B}|SM-S156V'],
+    [
+      'runs apart where the prefix breaks',
+      ['SM-S156V', 'SM-A156B', 'SC-53E', 'SM-A1560'],
+      'SC-53E|SM-A156{0,B}|SM-S156V',
+    ],
     ['a value that is the prefix itself', ['X-100U', 'X-100'], 'X-100{,U}'],
     ['a single value', ['Pixel 7'], 'Pixel 7'],
   ];

@@ -29,11 +29,36 @@ const ROOT_ON_DEBIAN = { isRoot: true, debianLike: true };
 describe('systemToolsPlan', () => {
   const cases = [
     ['everything on PATH', { PATH: bin }, ROOT_ON_DEBIAN, { action: 'none' }],
-    ['chromium-browser counts as Chromium', { PATH: only('chromium-browser', 'kotlinc') }, ROOT_ON_DEBIAN, { action: 'none' }],
-    ['CHROMIUM_PATH counts without a Chromium on PATH', { PATH: only('kotlinc'), CHROMIUM_PATH: join(bin, 'chromium') }, ROOT_ON_DEBIAN, { action: 'none' }],
-    ['an empty PATH, root on Debian', { PATH: '' }, ROOT_ON_DEBIAN, { action: 'install', packages: ['chromium', 'kotlin'] }],
-    ['a chromium that is not a program', { PATH: `${notExecutable}:${only('kotlinc')}` }, ROOT_ON_DEBIAN, { action: 'install', packages: ['chromium'] }],
-    ['no kotlinc, root on Debian', { PATH: only('chromium') }, ROOT_ON_DEBIAN, { action: 'install', packages: ['kotlin'] }],
+    [
+      'chromium-browser counts as Chromium',
+      { PATH: only('chromium-browser', 'kotlinc') },
+      ROOT_ON_DEBIAN,
+      { action: 'none' },
+    ],
+    [
+      'CHROMIUM_PATH counts without a Chromium on PATH',
+      { PATH: only('kotlinc'), CHROMIUM_PATH: join(bin, 'chromium') },
+      ROOT_ON_DEBIAN,
+      { action: 'none' },
+    ],
+    [
+      'an empty PATH, root on Debian',
+      { PATH: '' },
+      ROOT_ON_DEBIAN,
+      { action: 'install', packages: ['chromium', 'kotlin'] },
+    ],
+    [
+      'a chromium that is not a program',
+      { PATH: `${notExecutable}:${only('kotlinc')}` },
+      ROOT_ON_DEBIAN,
+      { action: 'install', packages: ['chromium'] },
+    ],
+    [
+      'no kotlinc, root on Debian',
+      { PATH: only('chromium') },
+      ROOT_ON_DEBIAN,
+      { action: 'install', packages: ['kotlin'] },
+    ],
     [
       'no kotlinc, a user on Debian',
       { PATH: only('chromium') },
@@ -124,16 +149,18 @@ describe('ensureSystemTools', () => {
 
   it('stops at a failed update, before installing', async () => {
     const { calls, run } = recorder([100]);
-    await assert.rejects(ensureSystemTools(BOTH, { env: { PATH: '' }, ...ROOT_ON_DEBIAN, run }), /apt-get update exited with 100/);
+    await assert.rejects(
+      ensureSystemTools(BOTH, { env: { PATH: '' }, ...ROOT_ON_DEBIAN, run }),
+      /apt-get update exited with 100/,
+    );
     assert.equal(calls.length, 1);
   });
 
   it('throws the command to run, running nothing, for a user who is not root', async () => {
     const { calls, run } = recorder([]);
-    await assert.rejects(
-      ensureSystemTools(BOTH, { env: { PATH: '' }, isRoot: false, debianLike: true, run }),
-      { message: 'chromium and kotlinc not found. Run: sudo apt-get update && sudo apt-get install -y chromium kotlin' },
-    );
+    await assert.rejects(ensureSystemTools(BOTH, { env: { PATH: '' }, isRoot: false, debianLike: true, run }), {
+      message: 'chromium and kotlinc not found. Run: sudo apt-get update && sudo apt-get install -y chromium kotlin',
+    });
     assert.deepEqual(calls, []);
   });
 });

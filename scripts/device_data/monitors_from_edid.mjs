@@ -12,7 +12,8 @@ if (gitDir === undefined) {
   console.error('usage: node scripts/device_data/monitors_from_edid.mjs <git dir of linuxhw/EDID> [commit]');
   process.exit(2);
 }
-const git = (args, options = {}) => execFileSync('git', ['--git-dir', gitDir, ...args], { encoding: 'utf8', maxBuffer: 1 << 28, ...options });
+const git = (args, options = {}) =>
+  execFileSync('git', ['--git-dir', gitDir, ...args], { encoding: 'utf8', maxBuffer: 1 << 28, ...options });
 const commit = git(['rev-parse', commitArg]).trim();
 const commitDate = git(['show', '-s', '--format=%cs', commit]).trim();
 const files = git(['ls-tree', '-r', '--name-only', commit, 'Digital']).split('\n').filter(Boolean);
@@ -85,7 +86,9 @@ for (const entries of byName.values()) {
     const size = `${entry.widthMm}x${entry.heightMm}x${entry.widthPx}x${entry.heightPx}`;
     counts.set(size, [...(counts.get(size) ?? []), entry]);
   }
-  const [mode] = [...counts.values()].sort((a, b) => b.length - a.length || Number(a[0].fromCentimetres) - Number(b[0].fromCentimetres));
+  const [mode] = [...counts.values()].sort(
+    (a, b) => b.length - a.length || Number(a[0].fromCentimetres) - Number(b[0].fromCentimetres),
+  );
   const chosen = mode.find((entry) => !entry.fromCentimetres) ?? mode[0];
   const agreeing = entries.filter((entry) => Math.abs(diagonal(entry) / diagonal(chosen) - 1) <= AGREEMENT);
   if (agreeing.length < entries.length * MAJORITY) {
@@ -98,9 +101,28 @@ rows.sort((a, b) => b.edids - a.edids || a.name.localeCompare(b.name));
 
 const csv = (value) => (/[",\n]/.test(String(value)) ? `"${String(value).replace(/"/g, '""')}"` : String(value));
 const header = 'name,width_mm,height_mm,width_px,height_px,size_unit,edids,agreeing,source';
-const lines = rows.slice(0, TOP).map((row) =>
-  [row.name, row.widthMm, row.heightMm, row.widthPx, row.heightPx, row.fromCentimetres ? 'cm' : 'mm', row.edids, row.agreeing, `linuxhw/EDID@${commit.slice(0, 12)} ${row.file} (${commitDate})`].map(csv).join(','),
+const lines = rows
+  .slice(0, TOP)
+  .map((row) =>
+    [
+      row.name,
+      row.widthMm,
+      row.heightMm,
+      row.widthPx,
+      row.heightPx,
+      row.fromCentimetres ? 'cm' : 'mm',
+      row.edids,
+      row.agreeing,
+      `linuxhw/EDID@${commit.slice(0, 12)} ${row.file} (${commitDate})`,
+    ]
+      .map(csv)
+      .join(','),
+  );
+const out = path.join(
+  path.dirname(fileURLToPath(import.meta.url)),
+  '../../measurement/device_data/monitors/edid_names.csv',
 );
-const out = path.join(path.dirname(fileURLToPath(import.meta.url)), '../../measurement/device_data/monitors/edid_names.csv');
 writeFileSync(out, `${header}\n${lines.join('\n')}\n`);
-console.log(`${files.length} EDID files, ${byName.size} names, ${ambiguous} names whose EDIDs disagree on the glass, ${rows.length} kept, ${Math.min(TOP, rows.length)} written to ${path.relative(process.cwd(), out)}`);
+console.log(
+  `${files.length} EDID files, ${byName.size} names, ${ambiguous} names whose EDIDs disagree on the glass, ${rows.length} kept, ${Math.min(TOP, rows.length)} written to ${path.relative(process.cwd(), out)}`,
+);

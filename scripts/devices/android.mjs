@@ -52,7 +52,8 @@ function writtenDiagonal(text, unit) {
 /** A panel's density: the published ppi, or its pixels' diagonal over the glass's. */
 export function panelDensity(panel) {
   if (panel.ppi !== undefined) return panel.ppi;
-  const written = panel.diagonalCm !== undefined ? writtenDiagonal(panel.diagonalCm, 'cm') : writtenDiagonal(panel.diagonalIn, 'in');
+  const written =
+    panel.diagonalCm !== undefined ? writtenDiagonal(panel.diagonalCm, 'cm') : writtenDiagonal(panel.diagonalIn, 'in');
   return Math.hypot(...panel.pixels) / written.inches;
 }
 
@@ -65,7 +66,8 @@ export function panelShows(native, shown) {
 
 function sizeProblems(panel, where) {
   const figures = ['ppi', 'diagonalCm', 'diagonalIn'].filter((key) => panel[key] !== undefined);
-  if (figures.length !== 1) return [`${where}: give exactly one of ppi, diagonalCm, diagonalIn (has ${figures.join(', ') || 'none'})`];
+  if (figures.length !== 1)
+    return [`${where}: give exactly one of ppi, diagonalCm, diagonalIn (has ${figures.join(', ') || 'none'})`];
   const problems = [];
   if (panel.ppi !== undefined) {
     if (!Number.isInteger(panel.ppi) || panel.ppi < PPI_RANGE.low || panel.ppi > PPI_RANGE.high) {
@@ -77,17 +79,21 @@ function sizeProblems(panel, where) {
   const unit = panel.diagonalCm !== undefined ? 'cm' : 'in';
   const text = panel.diagonalCm ?? panel.diagonalIn;
   const written = writtenDiagonal(text, unit);
-  if (written === null) return [`${where}: diagonal ${JSON.stringify(text)} is not a decimal written as a string, e.g. "6.43"`];
+  if (written === null)
+    return [`${where}: diagonal ${JSON.stringify(text)} is not a decimal written as a string, e.g. "6.43"`];
   if (written.inches < DIAGONAL_RANGE_INCHES.low || written.inches > DIAGONAL_RANGE_INCHES.high) {
     problems.push(`${where}: diagonal ${text} ${unit} is not a screen's`);
   }
   if (decimalsOf(text) >= 2) {
-    if (panel.uncertainty !== undefined) problems.push(`${where}: a diagonal to 0.01 ${unit} carries no uncertainty of its own`);
+    if (panel.uncertainty !== undefined)
+      problems.push(`${where}: a diagonal to 0.01 ${unit} carries no uncertainty of its own`);
   } else {
     // A diagonal to 0.1 inch is sold, not measured: it is kept only with the half step it hides.
     const least = written.halfStep / written.inches;
     if (typeof panel.uncertainty !== 'number' || panel.uncertainty < least * 0.999 || panel.uncertainty >= 0.05) {
-      problems.push(`${where}: diagonal ${text} ${unit} needs its uncertainty, at least ${least.toFixed(4)} (half its last digit)`);
+      problems.push(
+        `${where}: diagonal ${text} ${unit} needs its uncertainty, at least ${least.toFixed(4)} (half its last digit)`,
+      );
     }
   }
   return problems;
@@ -102,7 +108,8 @@ function panelProblems(panel, where, sources) {
   const sizeIssues = sizeProblems(panel, where);
   problems.push(...sizeIssues);
   for (const key of ['pixelsFrom', 'sizeFrom']) {
-    if (!(panel[key] in sources)) problems.push(`${where}: ${key} ${JSON.stringify(panel[key])} is not a source of the file`);
+    if (!(panel[key] in sources))
+      problems.push(`${where}: ${key} ${JSON.stringify(panel[key])} is not a source of the file`);
   }
   const marketed = panel.marketedDiagonal;
   if (typeof marketed !== 'number' || marketed < DIAGONAL_RANGE_INCHES.low || marketed > DIAGONAL_RANGE_INCHES.high) {
@@ -110,7 +117,9 @@ function panelProblems(panel, where, sources) {
   } else if (sizeIssues.length === 0) {
     const glass = Math.hypot(...panel.pixels) / panelDensity(panel);
     if (Math.abs(glass - marketed) > DIAGONAL_ALLOWANCE_INCHES) {
-      problems.push(`${where}: the pixels' diagonal over the ppi is ${glass.toFixed(2)} in, not the ${marketed} in it is sold as`);
+      problems.push(
+        `${where}: the pixels' diagonal over the ppi is ${glass.toFixed(2)} in, not the ${marketed} in it is sold as`,
+      );
     }
   }
   return problems;
@@ -123,22 +132,33 @@ function catalogProblems(device, where, sources) {
   const problems = [];
   for (const entry of device.catalog ?? []) {
     const at = `${where}, catalog ${entry.device}`;
-    if (!(entry.from in sources)) problems.push(`${at}: from ${JSON.stringify(entry.from)} is not a source of the file`);
-    if (!Array.isArray(entry.pixels) || !entry.pixels.every(isPixels) || !Array.isArray(entry.densities) || !entry.densities.every(isPositiveInteger)) {
+    if (!(entry.from in sources))
+      problems.push(`${at}: from ${JSON.stringify(entry.from)} is not a source of the file`);
+    if (
+      !Array.isArray(entry.pixels) ||
+      !entry.pixels.every(isPixels) ||
+      !Array.isArray(entry.densities) ||
+      !entry.densities.every(isPositiveInteger)
+    ) {
       problems.push(`${at}: pixels and densities are not lists of whole numbers`);
       continue;
     }
-    const fits = device.panels.some((panel) =>
-      isPixels(panel.pixels) &&
-      sizeProblems(panel, at).length === 0 &&
-      entry.pixels.some((mode) => {
-        if (!panelShows(panel.pixels, mode)) return false;
-        const ppiAtMode = (panelDensity(panel) * Math.min(...mode)) / panel.pixels[0];
-        return entry.densities.some((density) => density >= DENSITY_BAND.low * ppiAtMode && density <= DENSITY_BAND.high * ppiAtMode);
-      }),
+    const fits = device.panels.some(
+      (panel) =>
+        isPixels(panel.pixels) &&
+        sizeProblems(panel, at).length === 0 &&
+        entry.pixels.some((mode) => {
+          if (!panelShows(panel.pixels, mode)) return false;
+          const ppiAtMode = (panelDensity(panel) * Math.min(...mode)) / panel.pixels[0];
+          return entry.densities.some(
+            (density) => density >= DENSITY_BAND.low * ppiAtMode && density <= DENSITY_BAND.high * ppiAtMode,
+          );
+        }),
     );
     if (!fits) {
-      problems.push(`${at}: no panel shows ${entry.pixels.map((p) => p.join('x')).join(', ')} at a density near ${entry.densities.join(', ')}`);
+      problems.push(
+        `${at}: no panel shows ${entry.pixels.map((p) => p.join('x')).join(', ')} at a density near ${entry.densities.join(', ')}`,
+      );
     }
   }
   return problems;
@@ -148,7 +168,8 @@ function sourceProblems(file) {
   const problems = [];
   for (const [key, source] of Object.entries(file.sources ?? {})) {
     for (const field of SOURCE_FIELDS) {
-      if (typeof source?.[field] !== 'string' || source[field].trim() === '') problems.push(`${file.file}: source ${key} has no ${field}`);
+      if (typeof source?.[field] !== 'string' || source[field].trim() === '')
+        problems.push(`${file.file}: source ${key} has no ${field}`);
     }
   }
   return problems;
@@ -179,12 +200,15 @@ export function validate(files) {
           else owners.set(key, where);
         }
       }
-      if (!(device.modelsFrom in sources)) problems.push(`${where}: modelsFrom ${JSON.stringify(device.modelsFrom)} is not a source of the file`);
+      if (!(device.modelsFrom in sources))
+        problems.push(`${where}: modelsFrom ${JSON.stringify(device.modelsFrom)} is not a source of the file`);
       if (!Array.isArray(device.panels) || device.panels.length < 1 || device.panels.length > 2) {
         problems.push(`${where}: has ${device.panels?.length ?? 0} panels (one, or a foldable's outer and inner)`);
         continue;
       }
-      device.panels.forEach((panel, panelIndex) => problems.push(...panelProblems(panel, `${where} panel ${panelIndex + 1}`, sources)));
+      device.panels.forEach((panel, panelIndex) =>
+        problems.push(...panelProblems(panel, `${where} panel ${panelIndex + 1}`, sources)),
+      );
       problems.push(...catalogProblems(device, where, sources));
     }
   }
@@ -201,7 +225,12 @@ const roundTo = (value, digits) => Number(value.toFixed(digits));
  * the written one, so the ppi is the very number the maker's diagonal gives.
  */
 function encodePanel(panel) {
-  const size = panel.ppi !== undefined ? `@${panel.ppi}` : panel.diagonalCm !== undefined ? `:${panel.diagonalCm}c` : `:${panel.diagonalIn}i`;
+  const size =
+    panel.ppi !== undefined
+      ? `@${panel.ppi}`
+      : panel.diagonalCm !== undefined
+        ? `:${panel.diagonalCm}c`
+        : `:${panel.diagonalIn}i`;
   const base = `${panel.pixels.join('x')}${size}/${panel.marketedDiagonal}`;
   return panel.uncertainty === undefined ? base : `${base}~${roundTo(panel.uncertainty * 100, 2)}`;
 }
@@ -240,7 +269,9 @@ export function encodeModels(models) {
 /** The TypeScript module of the rows, with a header saying what made it and from what. */
 export function generate(files) {
   const devices = files.flatMap((file) => file.devices);
-  const rows = devices.map((device) => [device.name, encodeModels(device.models), ...device.panels.map(encodePanel)].join(';'));
+  const rows = devices.map((device) =>
+    [device.name, encodeModels(device.models), ...device.panels.map(encodePanel)].join(';'),
+  );
   const models = devices.reduce((count, device) => count + device.models.length, 0);
   const text = [
     `// Generated by \`npm run devices\` (scripts/devices/android.mjs) from ${DATA_DIR}/`,

@@ -32,7 +32,12 @@ export function load(rootDir) {
     sources: [row.pixels_source, row.ppi_source, row.diagonal_source].map(known),
     modes: modes
       .filter((mode) => mode.screen === row.screen)
-      .map((mode) => ({ width: Number(mode.width_pt), height: Number(mode.height_pt), isDefault: mode.default, source: known(mode.source) })),
+      .map((mode) => ({
+        width: Number(mode.width_pt),
+        height: Number(mode.height_pt),
+        isDefault: mode.default,
+        source: known(mode.source),
+      })),
     strayModes,
   }));
 }
@@ -48,7 +53,8 @@ export function validate(rows) {
     if (seen.has(row.screen)) problems.push(`${at} listed twice`);
     seen.add(row.screen);
     if (row.models.trim() === '') problems.push(`${at} no models`);
-    if (![row.panel.width, row.panel.height, row.ppi, row.diagonal].every(positive)) problems.push(`${at} a figure is not a positive number`);
+    if (![row.panel.width, row.panel.height, row.ppi, row.diagonal].every(positive))
+      problems.push(`${at} a figure is not a positive number`);
     if (!['yes', 'no'].includes(row.external)) problems.push(`${at} external is "${row.external}", not yes or no`);
     if (row.sources.includes(null)) problems.push(`${at} a source key is not in SOURCES.md`);
     const diagonal = Math.hypot(row.panel.width, row.panel.height) / row.ppi;
@@ -56,17 +62,21 @@ export function validate(rows) {
       problems.push(`${at} its pixels at ${row.ppi} ppi make ${diagonal.toFixed(2)} in, not ${row.diagonal}`);
     }
     if (row.modes.length === 0) problems.push(`${at} no mode`);
-    if (row.modes.filter((mode) => mode.isDefault === 'yes').length > 1) problems.push(`${at} more than one default mode`);
+    if (row.modes.filter((mode) => mode.isDefault === 'yes').length > 1)
+      problems.push(`${at} more than one default mode`);
     const modeKeys = new Set();
     for (const mode of row.modes) {
       const modeName = `${at} mode ${mode.width}x${mode.height}`;
       if (modeKeys.has(`${mode.width}x${mode.height}`)) problems.push(`${modeName} listed twice`);
       modeKeys.add(`${mode.width}x${mode.height}`);
-      if (![mode.width, mode.height].every((value) => Number.isInteger(value) && value > 0)) problems.push(`${modeName} is not in whole points`);
-      if (!['yes', 'no', 'unknown'].includes(mode.isDefault)) problems.push(`${modeName} default is "${mode.isDefault}"`);
+      if (![mode.width, mode.height].every((value) => Number.isInteger(value) && value > 0))
+        problems.push(`${modeName} is not in whole points`);
+      if (!['yes', 'no', 'unknown'].includes(mode.isDefault))
+        problems.push(`${modeName} default is "${mode.isDefault}"`);
       if (mode.source === null) problems.push(`${modeName} has a source key that is not in SOURCES.md`);
       const shape = mode.width / mode.height / (row.panel.width / row.panel.height);
-      if (Math.abs(shape - 1) > SHAPE_AGREEMENT) problems.push(`${modeName} is not the panel's shape (${row.panel.width}x${row.panel.height})`);
+      if (Math.abs(shape - 1) > SHAPE_AGREEMENT)
+        problems.push(`${modeName} is not the panel's shape (${row.panel.width}x${row.panel.height})`);
     }
   }
   return problems;
@@ -117,4 +127,3 @@ ${entries.join('\n')}
 `;
   return { path: OUT, text };
 }
-

@@ -50,10 +50,12 @@ export function validate(rows) {
     }
     const diagonal = Math.hypot(row.sizeMm.width, row.sizeMm.height) / MM_PER_INCH;
     const ppi = Math.hypot(row.pixels.width, row.pixels.height) / diagonal;
-    if (diagonal < DIAGONAL_INCHES[0] || diagonal > DIAGONAL_INCHES[1]) problems.push(`${at} ${diagonal.toFixed(1)} in is not a monitor`);
+    if (diagonal < DIAGONAL_INCHES[0] || diagonal > DIAGONAL_INCHES[1])
+      problems.push(`${at} ${diagonal.toFixed(1)} in is not a monitor`);
     if (ppi < PPI[0] || ppi > PPI[1]) problems.push(`${at} ${ppi.toFixed(0)} ppi is not a monitor's`);
     if (!['mm', 'cm'].includes(row.sizeUnit)) problems.push(`${at} size unit "${row.sizeUnit}"`);
-    if (!(row.edids >= row.agreeing && row.agreeing > 0)) problems.push(`${at} ${row.agreeing} of ${row.edids} EDIDs agreeing`);
+    if (!(row.edids >= row.agreeing && row.agreeing > 0))
+      problems.push(`${at} ${row.agreeing} of ${row.edids} EDIDs agreeing`);
     if (!/^linuxhw\/EDID@[0-9a-f]{12} \S/.test(row.source)) problems.push(`${at} no EDID file named as its source`);
   }
   return problems;
@@ -73,4 +75,3 @@ export const MONITOR_TABLE = ${JSON.stringify(text)};
 `,
   };
 }
-

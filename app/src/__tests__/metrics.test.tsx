@@ -12,7 +12,11 @@ import { renderApp, setWindow, workedExample } from '../../../harness/app_fixtur
 afterEach(() => setMockMethodCallHandler('scalora', null));
 
 function record(physical: [number, number], resolution: [number, number], devicePixelRatio: number) {
-  return new ScaloraData({ physicalSize: new Size(...physical), resolution: new Size(...resolution), devicePixelRatio });
+  return new ScaloraData({
+    physicalSize: new Size(...physical),
+    resolution: new Size(...resolution),
+    devicePixelRatio,
+  });
 }
 
 /** The text of each metric line, top to bottom. */
@@ -38,25 +42,47 @@ describe('VantorWidget', () => {
     [
       'the worked example',
       record([3, 4], [1200, 1600], 2),
-      ['ppi: 400', 'devicePixelRatio: 2', 'inchesToLogicalPixelRatio: 200', 'diagonal (inches): 5.00',
-        'physicalSize (inches): 3.00 (w) x 4.00 (h)', 'resolution (pixels): 1200 (w) x 1600 (h)'],
+      [
+        'ppi: 400',
+        'devicePixelRatio: 2',
+        'inchesToLogicalPixelRatio: 200',
+        'diagonal (inches): 5.00',
+        'physicalSize (inches): 3.00 (w) x 4.00 (h)',
+        'resolution (pixels): 1200 (w) x 1600 (h)',
+      ],
     ],
     [
       'the same record in landscape',
       record([4, 3], [1600, 1200], 2),
-      ['ppi: 400', 'devicePixelRatio: 2', 'inchesToLogicalPixelRatio: 200', 'diagonal (inches): 5.00',
-        'physicalSize (inches): 4.00 (w) x 3.00 (h)', 'resolution (pixels): 1600 (w) x 1200 (h)'],
+      [
+        'ppi: 400',
+        'devicePixelRatio: 2',
+        'inchesToLogicalPixelRatio: 200',
+        'diagonal (inches): 5.00',
+        'physicalSize (inches): 4.00 (w) x 3.00 (h)',
+        'resolution (pixels): 1600 (w) x 1200 (h)',
+      ],
     ],
     [
       'a ratio of 2.625, a diagonal of 6.4 and a width of 2.654',
       record([2.654, Math.sqrt(6.4 * 6.4 - 2.654 * 2.654)], [1080, 2340], 2.625),
-      expect.arrayContaining(['devicePixelRatio: 3', 'diagonal (inches): 6.40', expect.stringMatching(/^physicalSize \(inches\): 2\.65 \(w\)/)]),
+      expect.arrayContaining([
+        'devicePixelRatio: 3',
+        'diagonal (inches): 6.40',
+        expect.stringMatching(/^physicalSize \(inches\): 2\.65 \(w\)/),
+      ]),
     ],
     [
       'a degenerate record, non-finite values in the default number form',
       record([0, 1e-320], [0, 0], 0),
-      ['ppi: NaN', 'devicePixelRatio: 0', 'inchesToLogicalPixelRatio: NaN', 'diagonal (inches): 0.00',
-        'physicalSize (inches): 0.00 (w) x 0.00 (h)', 'resolution (pixels): 0 (w) x 0 (h)'],
+      [
+        'ppi: NaN',
+        'devicePixelRatio: 0',
+        'inchesToLogicalPixelRatio: NaN',
+        'diagonal (inches): 0.00',
+        'physicalSize (inches): 0.00 (w) x 0.00 (h)',
+        'resolution (pixels): 0 (w) x 0 (h)',
+      ],
     ],
     [
       'an infinite diagonal',

@@ -30,7 +30,11 @@ describe('the page before a record', () => {
 
 describe('the page with a record', () => {
   it.each([
-    ['the source the side reported', { kind: 'known-device', description: 'known device iPhone 15 (460 ppi)' }, 'measured from: known device iPhone 15 (460 ppi)'],
+    [
+      'the source the side reported',
+      { kind: 'known-device', description: 'known device iPhone 15 (460 ppi)' },
+      'measured from: known device iPhone 15 (460 ppi)',
+    ],
     ["the app's native module, when the side does not say", undefined, 'measured from: the native module "scalora"'],
   ])('says below the caption where the measurement came from: %s', async (_, source, line) => {
     setWindow(workedExample.window);

@@ -8,7 +8,8 @@ afterEach(() => setMockMethodCallHandler('scalora', null));
 
 const estimate = {
   kind: 'estimate',
-  description: 'estimate: iPhone X, iPhone XS or iPhone 11 Pro (458 ppi); iPhone 12 mini or iPhone 13 mini (476 ppi) show 375x812 pt at 3x',
+  description:
+    'estimate: iPhone X, iPhone XS or iPhone 11 Pro (458 ppi); iPhone 12 mini or iPhone 13 mini (476 ppi) show 375x812 pt at 3x',
   summary: 'estimate: 5 models show this screen (153–165 px per inch)',
 };
 
@@ -25,10 +26,22 @@ async function renderWithSource(source: unknown) {
 describe('the source line', () => {
   it.each([
     ['an estimate, in its short form', estimate, `measured from: ${estimate.summary} Calibrate`],
-    ['a known device with a short form', { ...estimate, kind: 'known-device', summary: 'known device: one of 5 models' }, 'measured from: known device: one of 5 models'],
-    ['an estimate with no short form', { kind: 'estimate', description: 'estimate from densityDpi 420' }, 'measured from: estimate from densityDpi 420 Calibrate'],
+    [
+      'a known device with a short form',
+      { ...estimate, kind: 'known-device', summary: 'known device: one of 5 models' },
+      'measured from: known device: one of 5 models',
+    ],
+    [
+      'an estimate with no short form',
+      { kind: 'estimate', description: 'estimate from densityDpi 420' },
+      'measured from: estimate from densityDpi 420 Calibrate',
+    ],
     ['the CSS inch', cssInch, `measured from: ${cssInch.description} Calibrate`],
-    ["an app's own module", { kind: 'native', description: 'the native module "scalora"' }, 'measured from: the native module "scalora"'],
+    [
+      "an app's own module",
+      { kind: 'native', description: 'the native module "scalora"' },
+      'measured from: the native module "scalora"',
+    ],
   ])('reads %s', async (_, source, text) => {
     const line = await renderWithSource(source);
     expect(line).toHaveTextContent(text, { exact: true });

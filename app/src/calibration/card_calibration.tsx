@@ -38,17 +38,21 @@ export function CardCalibration({ visibleHeight, onSave }: CardCalibrationProps)
         With a card
       </Text>
       <Text>
-        Lay a bank or ID card on the screen against the outline&apos;s corner, and change the size until the card
-        covers the outline exactly.
+        Lay a bank or ID card on the screen against the outline&apos;s corner, and change the size until the card covers
+        the outline exactly.
       </Text>
       <View
         style={[styles.area, { height: outline?.height ?? 0 }]}
         onLayout={(event: LayoutChangeEvent) => setAreaWidth(event.nativeEvent.layout.width)}
       >
-        {outline !== null && <View testID="card-outline" style={[styles.outline, outline, { borderColor: colors.primary }]} />}
+        {outline !== null && (
+          <View testID="card-outline" style={[styles.outline, outline, { borderColor: colors.primary }]} />
+        )}
       </View>
       {/* Until the area is laid out there is no range to slide over. */}
-      {laidOut && range === null && <Text testID="card-too-small">Make the window larger to calibrate with a card.</Text>}
+      {laidOut && range === null && (
+        <Text testID="card-too-small">Make the window larger to calibrate with a card.</Text>
+      )}
       {range !== null && (
         <>
           <SizeSlider

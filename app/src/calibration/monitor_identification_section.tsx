@@ -47,7 +47,9 @@ export function MonitorIdentificationSection({ onSave }: MonitorIdentificationSe
       </Text>
       {available ? (
         <>
-          <Text>The browser asks whether this page may see your screens, then names the monitor this window is on.</Text>
+          <Text>
+            The browser asks whether this page may see your screens, then names the monitor this window is on.
+          </Text>
           <View style={styles.row}>
             <Button
               mode="outlined"
@@ -60,7 +62,13 @@ export function MonitorIdentificationSection({ onSave }: MonitorIdentificationSe
               Identify this monitor
             </Button>
           </View>
-          <HelperText type="info" visible={message !== null} nativeID={MESSAGE_ID} accessibilityLiveRegion="polite" testID="monitor-message">
+          <HelperText
+            type="info"
+            visible={message !== null}
+            nativeID={MESSAGE_ID}
+            accessibilityLiveRegion="polite"
+            testID="monitor-message"
+          >
             {message ?? ''}
           </HelperText>
         </>

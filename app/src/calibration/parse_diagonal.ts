@@ -59,7 +59,8 @@ function toAscii(text: string): string {
   return Array.from(text, (character) => {
     if (DECIMAL_DIGIT.test(character)) return String(digitValue(character));
     const codePoint = character.codePointAt(0)!;
-    if (codePoint >= FULL_WIDTH_FIRST && codePoint <= FULL_WIDTH_LAST) return String.fromCodePoint(codePoint - FULL_WIDTH_OFFSET);
+    if (codePoint >= FULL_WIDTH_FIRST && codePoint <= FULL_WIDTH_LAST)
+      return String.fromCodePoint(codePoint - FULL_WIDTH_OFFSET);
     return SEPARATORS[character] ?? character;
   }).join('');
 }

@@ -18,7 +18,16 @@ export interface SizeSliderProps {
 }
 
 /** A slider over whole steps that fills its row (the web has its own: the browser's range input). */
-export function SizeSlider({ value, minimumValue, maximumValue, step, onValueChange, label, valueText, testID }: SizeSliderProps) {
+export function SizeSlider({
+  value,
+  minimumValue,
+  maximumValue,
+  step,
+  onValueChange,
+  label,
+  valueText,
+  testID,
+}: SizeSliderProps) {
   const { colors } = useTheme();
   return (
     <Slider

@@ -8,7 +8,16 @@ import type { SizeSliderProps } from './size_slider';
  * The browser's range input: it takes touch, mouse and the arrow keys and tells assistive
  * technology its name, range and value. Its track is drawn in the theme's colours, with contrast.
  */
-export function SizeSlider({ value, minimumValue, maximumValue, step, onValueChange, label, valueText, testID }: SizeSliderProps) {
+export function SizeSlider({
+  value,
+  minimumValue,
+  maximumValue,
+  step,
+  onValueChange,
+  label,
+  valueText,
+  testID,
+}: SizeSliderProps) {
   const { colors } = useTheme();
   const input = useRef<HTMLInputElement>(null);
 

@@ -11,7 +11,12 @@ export function CalibrateLink() {
   const { colors } = useTheme();
   const { setOpen } = useCalibrationRequest();
   return (
-    <Text role="link" onPress={() => setOpen(true)} style={[styles.link, { color: colors.primary }]} testID="source-calibrate">
+    <Text
+      role="link"
+      onPress={() => setOpen(true)}
+      style={[styles.link, { color: colors.primary }]}
+      testID="source-calibrate"
+    >
       Calibrate
     </Text>
   );

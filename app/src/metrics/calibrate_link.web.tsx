@@ -12,7 +12,12 @@ export function CalibrateLink() {
   const { colors } = useTheme();
   const { setOpen } = useCalibrationRequest();
   return (
-    <button type="button" onClick={() => setOpen(true)} style={{ ...linkStyle, color: colors.primary }} data-testid="source-calibrate">
+    <button
+      type="button"
+      onClick={() => setOpen(true)}
+      style={{ ...linkStyle, color: colors.primary }}
+      data-testid="source-calibrate"
+    >
       Calibrate
     </button>
   );

@@ -50,7 +50,12 @@ export function useRulerLabels(unit: RulerUnits, maxLength: number): RulerLabels
   const record = Scalora.of();
   const top = Math.max(0, Math.floor(maxLength));
   if (lastLabels === null || lastLabels.record !== record || lastLabels.unit !== unit || lastLabels.top !== top) {
-    lastLabels = { record, unit, top, labels: Array.from({ length: top + 1 }, (_, pixels) => _rulerLabel(pixels, unit)) };
+    lastLabels = {
+      record,
+      unit,
+      top,
+      labels: Array.from({ length: top + 1 }, (_, pixels) => _rulerLabel(pixels, unit)),
+    };
   }
   const { labels } = lastLabels;
   return (pixels) => labels[Math.min(top, Math.max(0, Math.trunc(pixels)))];

@@ -1,11 +1,19 @@
-import { addLateAnswerListener, ANDROID_WAIT_MS, measureAndroidBrowser, type AndroidBrowserFacts } from '../sides/android_browser';
+import {
+  addLateAnswerListener,
+  ANDROID_WAIT_MS,
+  measureAndroidBrowser,
+  type AndroidBrowserFacts,
+} from '../sides/android_browser';
 
 // The shipped table's place taken by a few rows, so that every figure below holds however it grows.
 jest.mock('../sides/devices/android_devices', () => require('./android_table_fixture'));
 
-const reducedChrome = 'Mozilla/5.0 (Linux; Android 10; K) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0.0.0 Mobile Safari/537.36';
-const chromeTablet = 'Mozilla/5.0 (Linux; Android 10; K) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0.0.0 Safari/537.36';
-const samsungInternet = 'Mozilla/5.0 (Linux; Android 14; SAMSUNG SM-S918B) AppleWebKit/537.36 (KHTML, like Gecko) SamsungBrowser/23.0 Chrome/115.0.0.0 Mobile Safari/537.36';
+const reducedChrome =
+  'Mozilla/5.0 (Linux; Android 10; K) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0.0.0 Mobile Safari/537.36';
+const chromeTablet =
+  'Mozilla/5.0 (Linux; Android 10; K) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0.0.0 Safari/537.36';
+const samsungInternet =
+  'Mozilla/5.0 (Linux; Android 14; SAMSUNG SM-S918B) AppleWebKit/537.36 (KHTML, like Gecko) SamsungBrowser/23.0 Chrome/115.0.0.0 Mobile Safari/537.36';
 const firefox = 'Mozilla/5.0 (Android 14; Mobile; rv:131.0) Gecko/131.0 Firefox/131.0';
 const desktop = 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0.0.0 Safari/537.36';
 
@@ -24,22 +32,74 @@ const FHD_ESTIMATE = '3 models of 1080x2400 in the table are 416 to 429 ppi; 428
 
 describe('an Android browser, measured by its model or estimated from the table', () => {
   it.each<[string, AndroidBrowserFacts, [number, number] | null, string | null]>([
-    ['a Pixel 7 by its client hints', { userAgent: reducedChrome, hintedModel: hints('Pixel 7'), ...pixel7Screen }, [1080 / 416, 2400 / 416], 'known device Pixel 7 (416 ppi) by its model'],
-    ['a Pixel 7 turned to landscape', { userAgent: reducedChrome, hintedModel: hints('Pixel 7'), screen: { width: 915, height: 412 }, devicePixelRatio: 2.625, pageZoom: 1 }, [2400 / 416, 1080 / 416], 'known device Pixel 7 (416 ppi) by its model'],
-    ['Samsung Internet, by its string alone', { userAgent: samsungInternet, hintedModel: hints(null), ...s23UltraFhd }, [1440 / 500, 3088 / 500], 'known device Galaxy S23 Ultra (500 ppi) by its model'],
-    ['a model the table does not know', { userAgent: reducedChrome, hintedModel: hints('XYZ-2000'), ...pixel7Screen }, [1082 / 428, 2402 / 428], `estimate: ${FHD_ESTIMATE} (XYZ-2000 is not in the table)`],
-    ['hints that name nothing and a reduced string', { userAgent: reducedChrome, hintedModel: hints(null), ...pixel7Screen }, [1082 / 428, 2402 / 428], `estimate: ${FHD_ESTIMATE} (the browser names no model)`],
+    [
+      'a Pixel 7 by its client hints',
+      { userAgent: reducedChrome, hintedModel: hints('Pixel 7'), ...pixel7Screen },
+      [1080 / 416, 2400 / 416],
+      'known device Pixel 7 (416 ppi) by its model',
+    ],
+    [
+      'a Pixel 7 turned to landscape',
+      {
+        userAgent: reducedChrome,
+        hintedModel: hints('Pixel 7'),
+        screen: { width: 915, height: 412 },
+        devicePixelRatio: 2.625,
+        pageZoom: 1,
+      },
+      [2400 / 416, 1080 / 416],
+      'known device Pixel 7 (416 ppi) by its model',
+    ],
+    [
+      'Samsung Internet, by its string alone',
+      { userAgent: samsungInternet, hintedModel: hints(null), ...s23UltraFhd },
+      [1440 / 500, 3088 / 500],
+      'known device Galaxy S23 Ultra (500 ppi) by its model',
+    ],
+    [
+      'a model the table does not know',
+      { userAgent: reducedChrome, hintedModel: hints('XYZ-2000'), ...pixel7Screen },
+      [1082 / 428, 2402 / 428],
+      `estimate: ${FHD_ESTIMATE} (XYZ-2000 is not in the table)`,
+    ],
+    [
+      'hints that name nothing and a reduced string',
+      { userAgent: reducedChrome, hintedModel: hints(null), ...pixel7Screen },
+      [1082 / 428, 2402 / 428],
+      `estimate: ${FHD_ESTIMATE} (the browser names no model)`,
+    ],
     // A Pixel Fold's outer panel is 1080 x 2092: a screen of the Pixel 7's shape is neither of its panels.
-    ['a known model whose panels do not show the screen', { userAgent: reducedChrome, hintedModel: hints('Pixel Fold'), ...pixel7Screen }, [1082 / 428, 2402 / 428], `estimate: ${FHD_ESTIMATE} (no panel of Pixel Fold shows 1082x2402)`],
-    ['Firefox for Android', { userAgent: firefox, hintedModel: hints(null), ...pixel7Screen }, [1082 / 428, 2402 / 428], `estimate: ${FHD_ESTIMATE} (the browser names no model)`],
+    [
+      'a known model whose panels do not show the screen',
+      { userAgent: reducedChrome, hintedModel: hints('Pixel Fold'), ...pixel7Screen },
+      [1082 / 428, 2402 / 428],
+      `estimate: ${FHD_ESTIMATE} (no panel of Pixel Fold shows 1082x2402)`,
+    ],
+    [
+      'Firefox for Android',
+      { userAgent: firefox, hintedModel: hints(null), ...pixel7Screen },
+      [1082 / 428, 2402 / 428],
+      `estimate: ${FHD_ESTIMATE} (the browser names no model)`,
+    ],
     [
       'an unknown tablet, from the tablet panels of its shape',
-      { userAgent: chromeTablet, hintedModel: hints('XYZ-TAB'), screen: { width: 600, height: 1000 }, devicePixelRatio: 2, pageZoom: 1 },
+      {
+        userAgent: chromeTablet,
+        hintedModel: hints('XYZ-TAB'),
+        screen: { width: 600, height: 1000 },
+        devicePixelRatio: 2,
+        pageZoom: 1,
+      },
       // The tablet's diagonal, 11.02 in: the fold's nearly square inner panel is not of a tablet's shape.
       [1200 / TABLET_PPI, 2000 / TABLET_PPI],
       'estimate: no model of 1200x2000 in the table; over the diagonal of its 1 tablet panel of that shape (11.0 in), 212 ppi; 212 taken (XYZ-TAB is not in the table)',
     ],
-    ['a desktop, though its hints name a phone', { userAgent: desktop, hintedModel: hints('Pixel 7'), ...pixel7Screen }, null, null],
+    [
+      'a desktop, though its hints name a phone',
+      { userAgent: desktop, hintedModel: hints('Pixel 7'), ...pixel7Screen },
+      null,
+      null,
+    ],
   ])('%s', async (_, facts, glass, description) => {
     const measurement = await measureAndroidBrowser(facts);
     if (glass === null) {
@@ -51,7 +111,6 @@ describe('an Android browser, measured by its model or estimated from the table'
     expect(measurement?.source.description).toBe(description);
     expect(measurement?.source.kind).toBe(description?.startsWith('estimate') ? 'estimate' : 'known-device');
   });
-
 });
 
 describe('the wait for client hints', () => {
@@ -76,12 +135,14 @@ describe('the wait for client hints', () => {
     const facts = { userAgent: reducedChrome, hintedModel: never(), ...pixel7Screen };
     const first = measureAndroidBrowser(facts);
     await expect(after(ANDROID_WAIT_MS - 1, first)).resolves.toBe('pending');
-    await expect(after(1, first)).resolves.toMatchObject({ source: { description: `estimate: ${FHD_ESTIMATE} (no model named within ${ANDROID_WAIT_MS} ms)` } });
+    await expect(after(1, first)).resolves.toMatchObject({
+      source: { description: `estimate: ${FHD_ESTIMATE} (no model named within ${ANDROID_WAIT_MS} ms)` },
+    });
     // A later answer of the page (the provider asks for the size, the resolution and the source) takes what has come.
     await expect(after(0, measureAndroidBrowser(facts))).resolves.toMatchObject({ source: { kind: 'estimate' } });
   });
 
-  it('ends the wait at the first answer\'s deadline for every answer started meanwhile', async () => {
+  it("ends the wait at the first answer's deadline for every answer started meanwhile", async () => {
     const facts = { userAgent: reducedChrome, hintedModel: never(), ...pixel7Screen };
     const first = measureAndroidBrowser(facts);
     await jest.advanceTimersByTimeAsync(200);
@@ -98,11 +159,15 @@ describe('the wait for client hints', () => {
     const stop = addLateAnswerListener(told);
     try {
       const facts = { userAgent: reducedChrome, hintedModel: hints('Pixel 7', 1000), ...pixel7Screen };
-      await expect(after(ANDROID_WAIT_MS, measureAndroidBrowser(facts))).resolves.toMatchObject({ source: { kind: 'estimate' } });
+      await expect(after(ANDROID_WAIT_MS, measureAndroidBrowser(facts))).resolves.toMatchObject({
+        source: { kind: 'estimate' },
+      });
       expect(told).not.toHaveBeenCalled();
       await jest.advanceTimersByTimeAsync(1000 - ANDROID_WAIT_MS);
       expect(told).toHaveBeenCalledTimes(1);
-      await expect(after(0, measureAndroidBrowser(facts))).resolves.toMatchObject({ source: { kind: 'known-device', model: 'Pixel 7' } });
+      await expect(after(0, measureAndroidBrowser(facts))).resolves.toMatchObject({
+        source: { kind: 'known-device', model: 'Pixel 7' },
+      });
     } finally {
       stop();
     }
@@ -136,7 +201,10 @@ describe('an Android browser whose table cannot be fetched', () => {
       const facts = { userAgent: reducedChrome, hintedModel: hints('Pixel 7'), ...pixel7Screen };
       await expect(measure(facts)).resolves.toEqual({
         glass: { width: 412 / 96, height: 915 / 96 },
-        source: { kind: 'css-reference', description: 'CSS reference inch (96 CSS px), not the real screen; the Android table could not be fetched' },
+        source: {
+          kind: 'css-reference',
+          description: 'CSS reference inch (96 CSS px), not the real screen; the Android table could not be fetched',
+        },
       });
       online = true;
       await expect(measure(facts)).resolves.toMatchObject({ source: { kind: 'known-device' } });

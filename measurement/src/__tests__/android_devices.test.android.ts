@@ -31,7 +31,9 @@ function modelsInTheData(): { model: string; name: string; panels: DataPanel[] }
       const { devices } = JSON.parse(readFileSync(join(dir, file), 'utf8')) as {
         devices: { name: string; models: string[]; panels: DataPanel[] }[];
       };
-      return devices.flatMap(({ name, models, panels: modelPanels }) => models.map((model) => ({ model, name, panels: modelPanels })));
+      return devices.flatMap(({ name, models, panels: modelPanels }) =>
+        models.map((model) => ({ model, name, panels: modelPanels })),
+      );
     });
 }
 
@@ -71,19 +73,24 @@ describe('the Android device table', () => {
     expect(panel.ppi).toBeLessThan(700);
   });
 
-  it.each(panels)('%s: answers at its native mode and at a mode of 3/4 the pixels, in both orientations', (_, device, panel) => {
-    const { width, height } = panel.nativePixels;
-    for (const resolution of [
-      { width, height },
-      { width: height, height: width },
-      { width: Math.round(width * 0.75), height: Math.round(height * 0.75) },
-    ]) {
-      expect(knownAndroidPanel(device.model, resolution)?.panel).toBe(panel);
-    }
-    expect(knownAndroidPanel(device.model, { width: width * 1.1, height: height * 1.1 })).toBeNull();
-  });
+  it.each(panels)(
+    '%s: answers at its native mode and at a mode of 3/4 the pixels, in both orientations',
+    (_, device, panel) => {
+      const { width, height } = panel.nativePixels;
+      for (const resolution of [
+        { width, height },
+        { width: height, height: width },
+        { width: Math.round(width * 0.75), height: Math.round(height * 0.75) },
+      ]) {
+        expect(knownAndroidPanel(device.model, resolution)?.panel).toBe(panel);
+      }
+      expect(knownAndroidPanel(device.model, { width: width * 1.1, height: height * 1.1 })).toBeNull();
+    },
+  );
 
-  const foldables = ANDROID_DEVICES.filter((device) => device.panels.length > 1).map((device) => [device.model, device] as const);
+  const foldables = ANDROID_DEVICES.filter((device) => device.panels.length > 1).map(
+    (device) => [device.model, device] as const,
+  );
   it.each(foldables)("%s: neither panel's pixels could be the other's", (_, device) => {
     const [outer, inner] = device.panels;
     expect(inner).toBeDefined();
@@ -111,7 +118,13 @@ describe('decodeAndroidRows', () => {
       panels: [
         { nativePixels: { width: 1080, height: 2092 }, ppi: 408, marketedDiagonal: 5.8, ppiFrom: 'published' },
         // 2874.2 px over 19.3 cm.
-        { nativePixels: { width: 1840, height: 2208 }, ppi: Math.hypot(1840, 2208) / (19.3 / 2.54), marketedDiagonal: 7.6, ppiFrom: 'diagonal', uncertainty: 0.0066 },
+        {
+          nativePixels: { width: 1840, height: 2208 },
+          ppi: Math.hypot(1840, 2208) / (19.3 / 2.54),
+          marketedDiagonal: 7.6,
+          ppiFrom: 'diagonal',
+          uncertainty: 0.0066,
+        },
       ],
     });
     expect(second?.model).toBe('F-1U');
@@ -128,7 +141,11 @@ describe('decodeAndroidRows', () => {
   });
 
   it.each([
-    ['an unclosed Build.MODEL group', 'Phone;P-1{A,B;1080x2400@416/6.3', /malformed Android Build\.MODEL group "P-1\{A,B"/],
+    [
+      'an unclosed Build.MODEL group',
+      'Phone;P-1{A,B;1080x2400@416/6.3',
+      /malformed Android Build\.MODEL group "P-1\{A,B"/,
+    ],
     ['a comma outside a group', 'Phone;P-1,P-2;1080x2400@416/6.3', /malformed Android Build\.MODEL group "P-1,P-2"/],
     ['a diagonal without its unit', 'Phone;P-1;1080x2400:6.3/6.3', /malformed Android panel "1080x2400:6\.3\/6\.3"/],
     ['a row without a panel', 'Phone;P-1', /malformed Android row "Phone;P-1"/],

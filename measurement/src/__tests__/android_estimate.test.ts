@@ -1,5 +1,9 @@
 import type { AndroidDevice, AndroidPanel } from '../sides/devices/android_devices';
-import { describeAndroidEstimate, estimateFromPanels, summarizeAndroidEstimate } from '../sides/devices/android_estimate';
+import {
+  describeAndroidEstimate,
+  estimateFromPanels,
+  summarizeAndroidEstimate,
+} from '../sides/devices/android_estimate';
 
 function panel(width: number, height: number, ppi: number, marketedDiagonal = 6.5): AndroidPanel {
   return { nativePixels: { width, height }, ppi, marketedDiagonal, ppiFrom: 'published' };
@@ -29,16 +33,31 @@ function diagonal(width: number, height: number, ppi: number): number {
   return Math.hypot(width, height) / ppi;
 }
 
-describe('an estimate from the panels of the screen\'s pixels', () => {
+describe("an estimate from the panels of the screen's pixels", () => {
   it.each<[string, [number, number], string, number]>([
     // A model sold in three markets counts once: the median of 401, 411, 430, not of 401 three times.
     ['each model once', [1080, 2400], '3 models of 1080x2400 in the table are 401 to 430 ppi; 411 taken', 411],
     // 412 x 915 CSS px at 2.625 renders 1082 x 2402 on a 1080 x 2400 panel.
-    ["a browser's rounded pixels, named as the table has them", [1082, 2402], '3 models of 1080x2400 in the table are 401 to 430 ppi; 411 taken', 411],
+    [
+      "a browser's rounded pixels, named as the table has them",
+      [1082, 2402],
+      '3 models of 1080x2400 in the table are 401 to 430 ppi; 411 taken',
+      411,
+    ],
     ['one model of those pixels', [1080, 2340], '1 model of 1080x2340 in the table is 390 ppi; 390 taken', 390],
-    ['pixels 8 px from the nearest panel', [1080, 2408], '1 model of 1080x2408 in the table is 400 ppi; 400 taken', 400],
+    [
+      'pixels 8 px from the nearest panel',
+      [1080, 2408],
+      '1 model of 1080x2408 in the table is 400 ppi; 400 taken',
+      400,
+    ],
     // An even count: the mean of the middle two.
-    ['pixels between two panels', [1080, 2404], '4 models of 1080x2400 or 1080x2408 in the table are 400 to 430 ppi; 406 taken', 406],
+    [
+      'pixels between two panels',
+      [1080, 2404],
+      '4 models of 1080x2400 or 1080x2408 in the table are 400 to 430 ppi; 406 taken',
+      406,
+    ],
     // A foldable's inner panel is found by its pixels, whatever the browser says it is.
     ["a foldable's inner panel", [1812, 2176], '1 model of 1812x2176 in the table is 374 ppi; 374 taken', 374],
   ])('%s', (_, [width, height], description, ppi) => {
@@ -48,16 +67,40 @@ describe('an estimate from the panels of the screen\'s pixels', () => {
   });
 });
 
-describe('an estimate for pixels no panel has: the screen over the diagonals of its form\'s panels', () => {
+describe("an estimate for pixels no panel has: the screen over the diagonals of its form's panels", () => {
   it.each<[string, [number, number], 'phone' | 'tablet' | null, string, number]>([
     // Seven phone panels, 6.12 to 6.87 in; the median is Phone A's 6.56.
-    ['a phone', [1080, 2460], 'phone', 'no model of 1080x2460 in the table; over the diagonals of its 7 phone panels of that shape (6.1 to 6.9 in), 391 to 439 ppi; 409 taken', Math.hypot(1080, 2460) / diagonal(1080, 2400, 401)],
+    [
+      'a phone',
+      [1080, 2460],
+      'phone',
+      'no model of 1080x2460 in the table; over the diagonals of its 7 phone panels of that shape (6.1 to 6.9 in), 391 to 439 ppi; 409 taken',
+      Math.hypot(1080, 2460) / diagonal(1080, 2400, 401),
+    ],
     // The panel nearest in width, the foldable's 904 px cover, is 402 ppi: a 720 x 1600 phone is far below.
-    ['a phone narrower than any panel', [720, 1600], 'phone', 'no model of 720x1600 in the table; over the diagonals of its 7 phone panels of that shape (6.1 to 6.9 in), 255 to 287 ppi; 267 taken', Math.hypot(720, 1600) / diagonal(1080, 2400, 401)],
+    [
+      'a phone narrower than any panel',
+      [720, 1600],
+      'phone',
+      'no model of 720x1600 in the table; over the diagonals of its 7 phone panels of that shape (6.1 to 6.9 in), 255 to 287 ppi; 267 taken',
+      Math.hypot(720, 1600) / diagonal(1080, 2400, 401),
+    ],
     // The one tablet-sized panel, a foldable's inner one, is not of a tablet's shape: taken all the same, there being no other.
-    ['a tablet, by the one tablet-sized panel', [1600, 2560], 'tablet', 'no model of 1600x2560 in the table; over the diagonal of its 1 tablet panel (7.6 in), 399 ppi; 399 taken', Math.hypot(1600, 2560) / diagonal(1812, 2176, 374)],
+    [
+      'a tablet, by the one tablet-sized panel',
+      [1600, 2560],
+      'tablet',
+      'no model of 1600x2560 in the table; over the diagonal of its 1 tablet panel (7.6 in), 399 ppi; 399 taken',
+      Math.hypot(1600, 2560) / diagonal(1812, 2176, 374),
+    ],
     // Every panel but the foldable's nearly square inner one.
-    ['no form known: every panel of that shape', [1500, 3200], null, 'no model of 1500x3200 in the table; over the diagonals of its 7 panels of that shape (6.1 to 6.9 in), 514 to 577 ppi; 538 taken', Math.hypot(1500, 3200) / diagonal(1080, 2400, 401)],
+    [
+      'no form known: every panel of that shape',
+      [1500, 3200],
+      null,
+      'no model of 1500x3200 in the table; over the diagonals of its 7 panels of that shape (6.1 to 6.9 in), 514 to 577 ppi; 538 taken',
+      Math.hypot(1500, 3200) / diagonal(1080, 2400, 401),
+    ],
   ])('%s', (_, [width, height], form, description, ppi) => {
     const estimate = estimateFromPanels(TABLE, { width, height }, form);
     expect(estimate?.ppi).toBeCloseTo(ppi, 6);
@@ -66,10 +109,15 @@ describe('an estimate for pixels no panel has: the screen over the diagonals of 
 
   it.each<[string, [number, number], 'phone' | 'tablet', string]>([
     ['of the same pixels', [1082, 2402], 'phone', 'estimate: 3 models of 1080x2400 (401 to 430 ppi)'],
-    ['of pixels between two panels', [1080, 2404], 'phone', 'estimate: 4 models of 1080x2400 or 1080x2408 (400 to 430 ppi)'],
+    [
+      'of pixels between two panels',
+      [1080, 2404],
+      'phone',
+      'estimate: 4 models of 1080x2400 or 1080x2408 (400 to 430 ppi)',
+    ],
     ['by the diagonals', [720, 1600], 'phone', 'estimate: 720x1600 by 7 phone diagonals (255 to 287 ppi)'],
     ['by one diagonal', [1600, 2560], 'tablet', 'estimate: 1600x2560 by 1 tablet diagonal (399 ppi)'],
-  ])('is said in a few words for a phone\'s line, %s', (_, [width, height], form, summary) => {
+  ])("is said in a few words for a phone's line, %s", (_, [width, height], form, summary) => {
     const estimate = estimateFromPanels(TABLE, { width, height }, form);
     expect(estimate && summarizeAndroidEstimate(estimate)).toBe(summary);
   });
@@ -77,7 +125,9 @@ describe('an estimate for pixels no panel has: the screen over the diagonals of 
   it('takes every panel where the table has none of the form asked for', () => {
     const phonesOnly = TABLE.filter((row) => row.name !== 'Fold F');
     const estimate = estimateFromPanels(phonesOnly, { width: 1600, height: 2560 }, 'tablet');
-    expect(estimate && describeAndroidEstimate(estimate)).toMatch(/^no model of 1600x2560 in the table; over the diagonals of its 6 panels \(/);
+    expect(estimate && describeAndroidEstimate(estimate)).toMatch(
+      /^no model of 1600x2560 in the table; over the diagonals of its 6 panels \(/,
+    );
   });
 
   it('gives nothing from an empty table', () => {

@@ -48,31 +48,78 @@ afterEach(() => {
 
 describe('the Android side, where the densities cannot be believed', () => {
   it.each<[string, number, DisplayMetricsReading, [number, number], MeasurementSource]>([
-    ['a phone: the table\'s models of its pixels', PHONE, bogusPhone, [1080 / 428, 2400 / 428], fromTable(`estimate: ${FHD_PHONES} (xdpi 72 and ydpi 72 implausible)`, FHD_SUMMARY)],
-    ['the same phone in landscape', PHONE, { ...bogusPhone, widthPixels: 2400, heightPixels: 1080 }, [2400 / 428, 1080 / 428], fromTable(`estimate: ${FHD_PHONES} (xdpi 72 and ydpi 72 implausible)`, FHD_SUMMARY)],
+    [
+      "a phone: the table's models of its pixels",
+      PHONE,
+      bogusPhone,
+      [1080 / 428, 2400 / 428],
+      fromTable(`estimate: ${FHD_PHONES} (xdpi 72 and ydpi 72 implausible)`, FHD_SUMMARY),
+    ],
+    [
+      'the same phone in landscape',
+      PHONE,
+      { ...bogusPhone, widthPixels: 2400, heightPixels: 1080 },
+      [2400 / 428, 1080 / 428],
+      fromTable(`estimate: ${FHD_PHONES} (xdpi 72 and ydpi 72 implausible)`, FHD_SUMMARY),
+    ],
     [
       // The lowered mode's pixels are not a panel's; the native mode's are.
       'a phone in a lowered mode: the models of its native pixels',
       PHONE,
-      { ...bogusPhone, widthPixels: 1080, heightPixels: 2315, mode: { width: 1440, height: 3088 }, supportedModes: [{ width: 1440, height: 3088 }, { width: 1080, height: 2315 }] },
+      {
+        ...bogusPhone,
+        widthPixels: 1080,
+        heightPixels: 2315,
+        mode: { width: 1440, height: 3088 },
+        supportedModes: [
+          { width: 1440, height: 3088 },
+          { width: 1080, height: 2315 },
+        ],
+      },
       [1440 / 500, 3088 / 500],
-      fromTable('estimate: 1 model of 1440x3088 in the table is 500 ppi; 500 taken (xdpi 72 and ydpi 72 implausible)', 'estimate: 1 model of 1440x3088 (500 ppi)'),
+      fromTable(
+        'estimate: 1 model of 1440x3088 in the table is 500 ppi; 500 taken (xdpi 72 and ydpi 72 implausible)',
+        'estimate: 1 model of 1440x3088 (500 ppi)',
+      ),
     ],
     [
       'a ROM reporting 160 at 320, of pixels no row has: over the diagonals of the phone panels of its shape',
       PHONE,
-      { ...bogusPhone, widthPixels: 768, heightPixels: 1280, xdpi: 160, ydpi: 160, densityDpi: 320, stableDensityDpi: 320, mode: { width: 768, height: 1280 }, supportedModes: [] },
+      {
+        ...bogusPhone,
+        widthPixels: 768,
+        heightPixels: 1280,
+        xdpi: 160,
+        ydpi: 160,
+        densityDpi: 320,
+        stableDensityDpi: 320,
+        mode: { width: 768, height: 1280 },
+        supportedModes: [],
+      },
       [768 / ROM_PPI, 1280 / ROM_PPI],
       fromTable(
         'estimate: no model of 768x1280 in the table; over the diagonal of its 1 phone panel of that shape (5.8 in), 259 ppi; 259 taken (xdpi 160 and ydpi 160 implausible)',
         'estimate: 768x1280 by 1 phone diagonal (259 ppi)',
       ),
     ],
-    ['axes that disagree', PHONE, { ...bogusPhone, xdpi: 420, ydpi: 380 }, [1080 / 428, 2400 / 428], fromTable(`estimate: ${FHD_PHONES} (xdpi 420 and ydpi 380 disagree)`, FHD_SUMMARY)],
+    [
+      'axes that disagree',
+      PHONE,
+      { ...bogusPhone, xdpi: 420, ydpi: 380 },
+      [1080 / 428, 2400 / 428],
+      fromTable(`estimate: ${FHD_PHONES} (xdpi 420 and ydpi 380 disagree)`, FHD_SUMMARY),
+    ],
     [
       'a tablet of pixels no row has: over the diagonals of the tablet panels of its shape',
       TABLET,
-      { ...bogusPhone, widthPixels: 1200, heightPixels: 2000, stableDensityDpi: 240, mode: { width: 1200, height: 2000 }, supportedModes: [] },
+      {
+        ...bogusPhone,
+        widthPixels: 1200,
+        heightPixels: 2000,
+        stableDensityDpi: 240,
+        mode: { width: 1200, height: 2000 },
+        supportedModes: [],
+      },
       [1200 / TABLET_PPI, 2000 / TABLET_PPI],
       fromTable(
         'estimate: no model of 1200x2000 in the table; over the diagonal of its 1 tablet panel of that shape (11.0 in), 212 ppi; 212 taken (xdpi 72 and ydpi 72 implausible)',
@@ -80,7 +127,13 @@ describe('the Android side, where the densities cannot be believed', () => {
       ),
     ],
     // Nothing says phone or tablet: the density it shipped with, a bucket.
-    ['a TV', TV, bogusPhone, [1080 / 420, 2400 / 420], { kind: 'estimate', description: 'estimate from the shipped density 420 dpi (xdpi 72 and ydpi 72 implausible)' }],
+    [
+      'a TV',
+      TV,
+      bogusPhone,
+      [1080 / 420, 2400 / 420],
+      { kind: 'estimate', description: 'estimate from the shipped density 420 dpi (xdpi 72 and ydpi 72 implausible)' },
+    ],
   ])('%s', async (_, deviceType, reading, [width, height], source) => {
     mockDevice.deviceType = deviceType;
     fakeDisplay.reading = reading;
@@ -89,8 +142,19 @@ describe('the Android side, where the densities cannot be believed', () => {
   });
 
   it('an external display keeps its own density, though the phone is one', async () => {
-    fakeDisplay.reading = { ...bogusPhone, isDefaultDisplay: false, widthPixels: 1920, heightPixels: 1080, densityDpi: 240, mode: { width: 1920, height: 1080 }, supportedModes: [] };
-    await expect(channel.getSource()).resolves.toEqual({ kind: 'estimate', description: 'estimate from densityDpi 240 (xdpi 72 and ydpi 72 implausible)' });
+    fakeDisplay.reading = {
+      ...bogusPhone,
+      isDefaultDisplay: false,
+      widthPixels: 1920,
+      heightPixels: 1080,
+      densityDpi: 240,
+      mode: { width: 1920, height: 1080 },
+      supportedModes: [],
+    };
+    await expect(channel.getSource()).resolves.toEqual({
+      kind: 'estimate',
+      description: 'estimate from densityDpi 240 (xdpi 72 and ydpi 72 implausible)',
+    });
   });
 
   it('fails the request rather than divide by a density of zero, where no table answers', async () => {
@@ -107,18 +171,25 @@ describe('the Android side, where the display reports no usable pixels', () => {
   const screen = { width: 1080 / 2.625, height: 2400 / 2.625 };
   it.each<[string, number, [number, number], MeasurementSource]>([
     [
-      'a phone: the table\'s models of React Native\'s pixels',
+      "a phone: the table's models of React Native's pixels",
       PHONE,
       [1080 / 428, 2400 / 428],
-      fromTable(`estimate: ${FHD_PHONES} (the display reported 0x0 pixels, React Native's screen measured instead)`, FHD_SUMMARY),
+      fromTable(
+        `estimate: ${FHD_PHONES} (the display reported 0x0 pixels, React Native's screen measured instead)`,
+        FHD_SUMMARY,
+      ),
     ],
     [
       'a TV: the shipped density',
       TV,
       [1080 / 420, 2400 / 420],
-      { kind: 'estimate', description: "estimate from the shipped density 420 dpi (the display reported 0x0 pixels, React Native's screen measured instead)" },
+      {
+        kind: 'estimate',
+        description:
+          "estimate from the shipped density 420 dpi (the display reported 0x0 pixels, React Native's screen measured instead)",
+      },
     ],
-  ])('estimates over React Native\'s screen, and says why, on %s', async (_, deviceType, [width, height], source) => {
+  ])("estimates over React Native's screen, and says why, on %s", async (_, deviceType, [width, height], source) => {
     mockDevice.deviceType = deviceType;
     setWindow({ ...screen, scale: 2.625 }, screen);
     fakeDisplay.reading = { ...bogusPhone, widthPixels: 0, heightPixels: 0 };
@@ -131,9 +202,21 @@ describe('the Android side, where the display reports no usable pixels', () => {
 describe('the Android side on a model the table knows', () => {
   it.each<[string, Partial<DisplayMetricsReading>, string]>([
     ['xdpi within 2 % of the table', { xdpi: 420, ydpi: 419 }, 'known device Pixel 7 (416 ppi) by its model'],
-    ['xdpi 5 % off', { xdpi: 437, ydpi: 437 }, 'known device Pixel 7 (416 ppi) by its model; the display reports xdpi 437, ydpi 437, 5 % off'],
-    ['one axis 3 % off', { xdpi: 416, ydpi: 404 }, 'known device Pixel 7 (416 ppi) by its model; the display reports xdpi 416, ydpi 404, 3 % off'],
-    ['a bogus xdpi', { xdpi: 72, ydpi: 72 }, 'known device Pixel 7 (416 ppi) by its model; the display reports xdpi 72, ydpi 72, 83 % off'],
+    [
+      'xdpi 5 % off',
+      { xdpi: 437, ydpi: 437 },
+      'known device Pixel 7 (416 ppi) by its model; the display reports xdpi 437, ydpi 437, 5 % off',
+    ],
+    [
+      'one axis 3 % off',
+      { xdpi: 416, ydpi: 404 },
+      'known device Pixel 7 (416 ppi) by its model; the display reports xdpi 416, ydpi 404, 3 % off',
+    ],
+    [
+      'a bogus xdpi',
+      { xdpi: 72, ydpi: 72 },
+      'known device Pixel 7 (416 ppi) by its model; the display reports xdpi 72, ydpi 72, 83 % off',
+    ],
   ])('keeps the table over %s, and says where they disagree', async (_, densities, description) => {
     fakeDisplay.reading = { ...bogusPhone, model: 'Pixel 7', ...densities };
     await expect(channel.getSize()).resolves.toEqual(new Size(1080 / 416, 2400 / 416));

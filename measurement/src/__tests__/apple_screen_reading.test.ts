@@ -29,7 +29,8 @@ function zoomedRow(name: string, ppi = 460): AppleDevice {
 
 const screen = { width: 390, height: 844 };
 const built = (densities: readonly number[]) => densities.map((ppi, index) => row(`model ${index}`, ppi));
-const zoomedModels = (count: number, ppi?: number) => Array.from({ length: count }, (_, index) => zoomedRow(`zoomed ${index}`, ppi));
+const zoomedModels = (count: number, ppi?: number) =>
+  Array.from({ length: count }, (_, index) => zoomedRow(`zoomed ${index}`, ppi));
 
 describe('a screen several models show', () => {
   it.each([
@@ -52,7 +53,9 @@ describe('a screen several models show', () => {
   );
 
   it('is never certain when only a zoomed model shows it, however few', () => {
-    const reading = readAppleScreen({ width: 320, height: 693 }, 3, [row('zoomed alone', 460, { width: 320, height: 693 })]);
+    const reading = readAppleScreen({ width: 320, height: 693 }, 3, [
+      row('zoomed alone', 460, { width: 320, height: 693 }),
+    ]);
     expect(reading?.candidates.map(({ zoomed }) => zoomed)).toEqual([true]);
     expect(reading?.alsoZoomed).toEqual([]);
     expect(reading?.certain).toBe(false);
@@ -63,9 +66,9 @@ describe('a screen several models show', () => {
     ['an odd number of models: the middle one', [390, 420, 450], 0, 140],
     ['an even number: halfway between the middle two', [390, 420, 450, 480], 0, 145],
     // Four zoomed models at 115 would make the median of all seven 115.
-    ['more zoomed models than built ones: the built ones\' still', [390, 420, 450], 4, 140],
+    ["more zoomed models than built ones: the built ones' still", [390, 420, 450], 4, 140],
     ['an even number built, zoomed ones beside them', [390, 420, 450, 480], 5, 145],
-    ['none built with it: the zoomed ones\'', [], 3, 115],
+    ["none built with it: the zoomed ones'", [], 3, 115],
   ] as const)('takes the median of its models, %s', (_, densities, zoomed, pointsPerInch) => {
     const reading = readAppleScreen({ width: 844, height: 390 }, 3, [...zoomedModels(zoomed), ...built(densities)]);
     expect(reading?.pointsPerInch).toBeCloseTo(pointsPerInch, 9);
@@ -73,7 +76,10 @@ describe('a screen several models show', () => {
 
   it('names the models built with it as its candidates, and the zoomed ones beside them', () => {
     const reading = readAppleScreen(screen, 3, [zoomedRow('big'), ...built([420, 450])]);
-    expect(reading?.candidates.map(({ device, zoomed }) => [device.name, zoomed])).toEqual([['model 0', false], ['model 1', false]]);
+    expect(reading?.candidates.map(({ device, zoomed }) => [device.name, zoomed])).toEqual([
+      ['model 0', false],
+      ['model 1', false],
+    ]);
     expect(reading?.alsoZoomed.map(({ device, zoomed }) => [device.name, zoomed])).toEqual([['big', true]]);
   });
 

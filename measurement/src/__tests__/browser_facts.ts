@@ -25,6 +25,13 @@ export function setBrowserFacts({
 }): void {
   Object.defineProperty(globalThis, 'navigator', { value: { userAgent, maxTouchPoints }, configurable: true });
   Object.defineProperty(globalThis, 'screen', { value: { width, height }, configurable: true });
-  const values = { devicePixelRatio, outerWidth: outer[0], outerHeight: outer[1], innerWidth: inner[0], innerHeight: inner[1] };
-  for (const [name, value] of Object.entries(values)) Object.defineProperty(window, name, { value, configurable: true });
+  const values = {
+    devicePixelRatio,
+    outerWidth: outer[0],
+    outerHeight: outer[1],
+    innerWidth: inner[0],
+    innerHeight: inner[1],
+  };
+  for (const [name, value] of Object.entries(values))
+    Object.defineProperty(window, name, { value, configurable: true });
 }

@@ -8,13 +8,20 @@ const userAgents = {
   iPad: 'Mozilla/5.0 (iPad; CPU OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1',
   // Also what an iPad asking for desktop pages sends.
   mac: 'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/18.0 Safari/605.1.15',
-  android: 'Mozilla/5.0 (Linux; Android 10; K) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0.0.0 Mobile Safari/537.36',
-  windows: 'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0.0.0 Safari/537.36',
+  android:
+    'Mozilla/5.0 (Linux; Android 10; K) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0.0.0 Mobile Safari/537.36',
+  windows:
+    'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0.0.0 Safari/537.36',
 };
 
 const CSS_REFERENCE = 'CSS reference inch (96 CSS px), not the real screen';
 
-function facts(userAgent: string, maxTouchPoints: number, [width, height]: [number, number], devicePixelRatio: number): BrowserFacts {
+function facts(
+  userAgent: string,
+  maxTouchPoints: number,
+  [width, height]: [number, number],
+  devicePixelRatio: number,
+): BrowserFacts {
   return { userAgent, maxTouchPoints, screen: { width, height }, devicePixelRatio, pageZoom: 1 };
 }
 
@@ -154,13 +161,14 @@ describe('the web side recognises a Mac\'s screen by its "looks like" points', (
       [1512, 982],
       {
         kind: 'known-device',
-        description: 'known device: 1512x982 pt at 2x is the default of MacBook Pro (14-inch, 2021 and later) (254 ppi)',
+        description:
+          'known device: 1512x982 pt at 2x is the default of MacBook Pro (14-inch, 2021 and later) (254 ppi)',
         summary: 'known device: MacBook Pro (14-inch, 2021 and later) (254 ppi)',
       },
       at(1512, 982, 254, 3024, 1964),
     ],
     [
-      'the 13.3-inch glass\'s default, a mode of the 15.4-inch too',
+      "the 13.3-inch glass's default, a mode of the 15.4-inch too",
       [1440, 900],
       {
         kind: 'estimate',
@@ -173,7 +181,7 @@ describe('the web side recognises a Mac\'s screen by its "looks like" points', (
       at(1440, 900, 227, 2560, 1600),
     ],
     [
-      'a 27-inch 5K\'s default, which any monitor at those points shows too',
+      "a 27-inch 5K's default, which any monitor at those points shows too",
       [2560, 1440],
       {
         kind: 'estimate',
@@ -195,11 +203,17 @@ describe('the web side recognises a Mac\'s screen by its "looks like" points', (
 describe('the web side keeps the CSS reference inch', () => {
   it.each([
     ['a Mac, no touch screen, with an iPad-sized screen', facts(userAgents.mac, 0, [820, 1180], 2)],
-    ['a Mac on a 4K monitor at "looks like 1920x1080", which no Mac glass shows', facts(userAgents.mac, 0, [1920, 1080], 2)],
+    [
+      'a Mac on a 4K monitor at "looks like 1920x1080", which no Mac glass shows',
+      facts(userAgents.mac, 0, [1920, 1080], 2),
+    ],
     ['a Mac with one touch point', facts(userAgents.mac, 1, [1440, 900], 2)],
     ['an Android phone', facts(userAgents.android, 5, [412, 915], 2.625)],
     ['an Android phone with an iPhone 15 screen', facts(userAgents.android, 5, [393, 852], 3)],
-    ['an iPhone screen no model shows, zoomed or not (the minis as older lists give them)', facts(userAgents.iPhoneSafari, 5, [360, 780], 3)],
+    [
+      'an iPhone screen no model shows, zoomed or not (the minis as older lists give them)',
+      facts(userAgents.iPhoneSafari, 5, [360, 780], 3),
+    ],
     ['iPhone 15 points at another ratio', facts(userAgents.iPhoneSafari, 5, [393, 852], 2)],
     ['a desktop', facts(userAgents.windows, 0, [1920, 1080], 1.25)],
   ])('for %s', (_, browser) => {

@@ -53,7 +53,11 @@ function renderReader() {
 }
 
 function record(physicalSize: [number, number], resolution: [number, number], devicePixelRatio: number) {
-  return new ScaloraData({ physicalSize: new Size(...physicalSize), resolution: new Size(...resolution), devicePixelRatio });
+  return new ScaloraData({
+    physicalSize: new Size(...physicalSize),
+    resolution: new Size(...resolution),
+    devicePixelRatio,
+  });
 }
 
 const uncalibrated = record([2.7, 5.9], [1080, 2340], 2);
@@ -110,7 +114,7 @@ describe('setting and clearing a calibration', () => {
     expect(latest().source?.kind).toBe('calibration');
   });
 
-  it('stores what an earlier start reads back, and clearing removes it and brings back the side\'s source', async () => {
+  it("stores what an earlier start reads back, and clearing removes it and brings back the side's source", async () => {
     const { latest } = renderReader();
     await nativeSide.measure(phoneSize, phoneResolution);
     await act(() => latest().calibration.setCalibration(400, { kind: 'card' }));
@@ -153,9 +157,16 @@ describe('setting and clearing a calibration', () => {
     await nativeSide.measure(phoneSize, phoneResolution);
     const ppi = ppiFromDiagonal(new Size(1080, 2340), 6.44);
     await act(() => latest().calibration.setCalibration(ppi, { kind: 'monitor', name: 'DELL U2720Q', inches: 6.44 }));
-    expect(latest().source).toEqual({ kind: 'calibration', description: 'known monitor DELL U2720Q (6.4 in, 400 ppi)' });
-    expect(JSON.parse((await AsyncStorage.getItem(STORED_KEY))!)).toEqual({ ppi, method: 'monitor', name: 'DELL U2720Q', inches: 6.44 });
-
+    expect(latest().source).toEqual({
+      kind: 'calibration',
+      description: 'known monitor DELL U2720Q (6.4 in, 400 ppi)',
+    });
+    expect(JSON.parse((await AsyncStorage.getItem(STORED_KEY))!)).toEqual({
+      ppi,
+      method: 'monitor',
+      name: 'DELL U2720Q',
+      inches: 6.44,
+    });
   });
 
   it.each([1, 120])('takes a diagonal of exactly %s inches typed on 1080x2400, and keeps it', async (inches) => {
@@ -164,7 +175,11 @@ describe('setting and clearing a calibration', () => {
     const ppi = ppiFromDiagonal(new Size(1080, 2400), inches);
     await act(() => latest().calibration.setCalibration(ppi, { kind: 'diagonal', inches }));
     expect(latest().source?.description).toBe(`calibration (diagonal ${inches} in)`);
-    expect(JSON.parse((await AsyncStorage.getItem('@scalora/calibration/1080x2400'))!)).toEqual({ ppi, method: 'diagonal', inches });
+    expect(JSON.parse((await AsyncStorage.getItem('@scalora/calibration/1080x2400'))!)).toEqual({
+      ppi,
+      method: 'diagonal',
+      inches,
+    });
   });
 
   it('refuses to calibrate before the first measurement, and outside a provider', async () => {
@@ -242,10 +257,16 @@ describe('the calibration at start', () => {
 
   it('reads an identified monitor back as it was kept', async () => {
     const ppi = ppiFromDiagonal(new Size(1080, 2340), 6.44);
-    await AsyncStorage.setItem(STORED_KEY, JSON.stringify({ ppi, method: 'monitor', name: 'DELL U2720Q', inches: 6.44 }));
+    await AsyncStorage.setItem(
+      STORED_KEY,
+      JSON.stringify({ ppi, method: 'monitor', name: 'DELL U2720Q', inches: 6.44 }),
+    );
     const { latest } = renderReader();
     await nativeSide.measure(phoneSize, phoneResolution);
-    expect(latest().calibration.calibration).toEqual({ ppi, method: { kind: 'monitor', name: 'DELL U2720Q', inches: 6.44 } });
+    expect(latest().calibration.calibration).toEqual({
+      ppi,
+      method: { kind: 'monitor', name: 'DELL U2720Q', inches: 6.44 },
+    });
     expect(latest().source?.description).toBe('known monitor DELL U2720Q (6.4 in, 400 ppi)');
   });
 
@@ -269,7 +290,10 @@ describe('the calibration at start', () => {
     ['an absurdly dense screen, 0.03 inches across', '{"ppi":100000,"method":"card"}'],
     ['an absurdly sparse screen, 2,577 inches across', '{"ppi":1,"method":"card"}'],
     ['a diagonal no screen has', '{"ppi":400,"method":"diagonal","inches":500}'],
-    ['a diagonal its ppi contradicts (300 ppi for 6.44 inches, which give 400)', '{"ppi":300,"method":"diagonal","inches":6.44}'],
+    [
+      'a diagonal its ppi contradicts (300 ppi for 6.44 inches, which give 400)',
+      '{"ppi":300,"method":"diagonal","inches":6.44}',
+    ],
   ])('ignores and removes a stored value that is %s, and measures from the side', async (_, text) => {
     await AsyncStorage.setItem(STORED_KEY, text);
     const { latest, records } = renderReader();
@@ -318,8 +342,18 @@ describe('a store that fails', () => {
   // [case, which calls fail, what the next start finds, what stays stored]
   it.each<[string, ('setItem' | 'removeItem' | 'getItem')[], Calibration | null | undefined, string | null]>([
     ['the older value is removed, so the next start is uncalibrated', ['setItem'], null, null],
-    ['the older value cannot be removed either, and is named as what comes back', ['setItem', 'removeItem'], older, '{"ppi":400,"method":"card"}'],
-    ['nothing can be read to tell what comes back', ['setItem', 'removeItem', 'getItem'], undefined, '{"ppi":400,"method":"card"}'],
+    [
+      'the older value cannot be removed either, and is named as what comes back',
+      ['setItem', 'removeItem'],
+      older,
+      '{"ppi":400,"method":"card"}',
+    ],
+    [
+      'nothing can be read to tell what comes back',
+      ['setItem', 'removeItem', 'getItem'],
+      undefined,
+      '{"ppi":400,"method":"card"}',
+    ],
   ])('a write that fails: %s; the new calibration is in use all the same', async (_, failing, nextStart, left) => {
     const { latest } = await calibratedEarlier();
     for (const call of failing) storage[call].mockRejectedValueOnce(failure);

@@ -11,9 +11,26 @@ const card = (ppi: number): Calibration => ({ ppi, method: { kind: 'card' } });
 
 // Phones, tablets, laptops and monitors in physical pixels, shorter side first.
 const COMMON: [number, number][] = [
-  [750, 1334], [1080, 1920], [1080, 2340], [1080, 2400], [1170, 2532], [1284, 2778], [1440, 3200],
-  [1536, 2048], [1640, 2360], [2048, 2732], [768, 1366], [800, 1280], [900, 1440], [1080, 1920],
-  [1200, 1920], [1440, 2560], [1600, 2560], [1800, 2880], [2160, 3840], [4320, 7680],
+  [750, 1334],
+  [1080, 1920],
+  [1080, 2340],
+  [1080, 2400],
+  [1170, 2532],
+  [1284, 2778],
+  [1440, 3200],
+  [1536, 2048],
+  [1640, 2360],
+  [2048, 2732],
+  [768, 1366],
+  [800, 1280],
+  [900, 1440],
+  [1080, 1920],
+  [1200, 1920],
+  [1440, 2560],
+  [1600, 2560],
+  [1800, 2880],
+  [2160, 3840],
+  [4320, 7680],
 ];
 
 // Every pair of sides from 240 to 7,680 in steps of 40: the resolutions between the common ones.
@@ -43,11 +60,13 @@ describe('the limits, judged on the value as given', () => {
     ['NaN', Number.NaN],
     ['infinity', Infinity],
   ])('refuses a typed diagonal %s on every common resolution', (_, inches) => {
-    const accepted = COMMON.map(([a, b]) => new Size(a, b)).filter((screen) => fitsScreen(diagonal(screen, inches, 400), screen));
+    const accepted = COMMON.map(([a, b]) => new Size(a, b)).filter((screen) =>
+      fitsScreen(diagonal(screen, inches, 400), screen),
+    );
     expect(accepted.map(String)).toEqual([]);
   });
 
-  it("offers card widths whose calibration is accepted at both ends of the range, and none beyond, on every swept resolution", () => {
+  it('offers card widths whose calibration is accepted at both ends of the range, and none beyond, on every swept resolution', () => {
     const faults: string[] = [];
     for (const screen of SCREENS) {
       const range = cardWidthRange(screen);
@@ -106,8 +125,16 @@ describe('a stored value, judged with a tolerance of one part in a million', () 
     ['a card 0.5 ppm under 1 inch', true, { ppi: pixels / (1 - STORED_TOLERANCE / 2), method: 'card' }],
     ['a card 2 ppm under 1 inch', false, { ppi: pixels / (1 - 2 * STORED_TOLERANCE), method: 'card' }],
     ['a diagonal of 120 inches', true, { ppi: pixels / 120, method: 'diagonal', inches: 120 }],
-    ['a diagonal 0.5 ppm over 120', true, { ppi: pixels / 120, method: 'diagonal', inches: 120 * (1 + STORED_TOLERANCE / 2) }],
-    ['a diagonal 2 ppm over 120', false, { ppi: pixels / 120, method: 'diagonal', inches: 120 * (1 + 2 * STORED_TOLERANCE) }],
+    [
+      'a diagonal 0.5 ppm over 120',
+      true,
+      { ppi: pixels / 120, method: 'diagonal', inches: 120 * (1 + STORED_TOLERANCE / 2) },
+    ],
+    [
+      'a diagonal 2 ppm over 120',
+      false,
+      { ppi: pixels / 120, method: 'diagonal', inches: 120 * (1 + 2 * STORED_TOLERANCE) },
+    ],
     ['20 ppi that says it is 15.6 inches', false, { ppi: 20, method: 'diagonal', inches: 15.6 }],
     ['15.6 inches at 0.4 % off its ppi', true, { ppi: (pixels / 15.6) * 1.004, method: 'diagonal', inches: 15.6 }],
   ])('%s: taken %s', (_, taken, stored) => {

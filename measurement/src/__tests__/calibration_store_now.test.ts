@@ -28,7 +28,12 @@ describe('the calibration read at once from localStorage', () => {
       { ppi: 300, method: { kind: 'diagonal', inches: 3.77 } },
       [KEY],
     ],
-    ['another screen\'s only', { '@scalora/calibration/720x1280': '{"ppi":300,"method":"card"}' }, null, ['@scalora/calibration/720x1280']],
+    [
+      "another screen's only",
+      { '@scalora/calibration/720x1280': '{"ppi":300,"method":"card"}' },
+      null,
+      ['@scalora/calibration/720x1280'],
+    ],
     // Removed, as the asynchronous read removes them.
     ['text that is not JSON', { [KEY]: '{ppi' }, null, []],
     ['a shape this library does not write', { [KEY]: '{"ppi":300,"method":"card","by":"me"}' }, null, []],

@@ -1,7 +1,14 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { cardWidthFromPpi, ppiFromCardWidth, ScaloraProvider, Size, useCardCalibration, useMeasurementSource } from '..';
+import {
+  cardWidthFromPpi,
+  ppiFromCardWidth,
+  ScaloraProvider,
+  Size,
+  useCardCalibration,
+  useMeasurementSource,
+} from '..';
 import { sizeCard } from '../calibration/card_outline';
 import { setMockMethodCallHandler } from '../testing';
 import { FakeNativeSide, portraitPhone, setWindow } from './fake_native_side';
@@ -65,11 +72,13 @@ describe('sizeCard', () => {
 describe('useCardCalibration', () => {
   afterEach(() => setMockMethodCallHandler('scalora', null));
 
-  it('is null before a record, then saves the card as the screen\'s calibration', async () => {
+  it("is null before a record, then saves the card as the screen's calibration", async () => {
     setWindow(portraitPhone);
     const nativeSide = new FakeNativeSide().install();
     const wrapper = ({ children }: { children: ReactNode }) => <ScaloraProvider>{children}</ScaloraProvider>;
-    const { result } = renderHook(() => ({ card: useCardCalibration(ROOMY), source: useMeasurementSource() }), { wrapper });
+    const { result } = renderHook(() => ({ card: useCardCalibration(ROOMY), source: useMeasurementSource() }), {
+      wrapper,
+    });
     expect(result.current.card).toBeNull();
     // 3 x 4 inches at 1200 x 1600: 400 ppi.
     await nativeSide.measure({ width: 3, height: 4 }, { width: 1200, height: 1600 });

@@ -11,9 +11,29 @@ describe('the model client hints name, whatever shape they come in', () => {
     ['userAgentData not an object', 'Pixel 7', null],
     ['no getHighEntropyValues', {}, null],
     ['getHighEntropyValues not a function', { getHighEntropyValues: 'Pixel 7' }, null],
-    ['getHighEntropyValues throwing', { getHighEntropyValues: () => { throw new TypeError('not here'); } }, null],
-    ['a getHighEntropyValues getter that throws', { get getHighEntropyValues() { throw new Error('blocked'); } }, null],
-    ['getHighEntropyValues rejecting', { getHighEntropyValues: () => Promise.reject(new Error('NotAllowedError')) }, null],
+    [
+      'getHighEntropyValues throwing',
+      {
+        getHighEntropyValues: () => {
+          throw new TypeError('not here');
+        },
+      },
+      null,
+    ],
+    [
+      'a getHighEntropyValues getter that throws',
+      {
+        get getHighEntropyValues() {
+          throw new Error('blocked');
+        },
+      },
+      null,
+    ],
+    [
+      'getHighEntropyValues rejecting',
+      { getHighEntropyValues: () => Promise.reject(new Error('NotAllowedError')) },
+      null,
+    ],
     ['getHighEntropyValues returning a number', { getHighEntropyValues: () => 42 }, null],
     // An answer given at once is still an answer.
     ['getHighEntropyValues returning the values themselves', { getHighEntropyValues: () => named }, 'Pixel 7'],
@@ -21,12 +41,26 @@ describe('the model client hints name, whatever shape they come in', () => {
     ['resolving a string', { getHighEntropyValues: async () => 'Pixel 7' }, null],
     ['resolving a model that is not a string', { getHighEntropyValues: async () => ({ model: 7 }) }, null],
     ['resolving an empty model', { getHighEntropyValues: async () => ({ model: '  ' }) }, null],
-    ['resolving values whose model getter throws', { getHighEntropyValues: async () => ({ get model() { throw new Error('no'); } }) }, null],
+    [
+      'resolving values whose model getter throws',
+      {
+        getHighEntropyValues: async () => ({
+          get model() {
+            throw new Error('no');
+          },
+        }),
+      },
+      null,
+    ],
     ['a userAgentData getter that throws', 'throws', null],
   ])('%s', async (_, userAgentData, model) => {
     const navigatorLike =
       userAgentData === 'throws'
-        ? Object.defineProperty({}, 'userAgentData', { get() { throw new Error('blocked'); } })
+        ? Object.defineProperty({}, 'userAgentData', {
+            get() {
+              throw new Error('blocked');
+            },
+          })
         : { userAgentData };
     await expect(modelFromClientHints(navigatorLike)).resolves.toBe(model);
   });

@@ -119,10 +119,7 @@ describe('ScaloraData text form', () => {
       `ppi: ${Math.sqrt(600 * 600 + 960 * 960) / Math.sqrt(2.7 * 2.7 + 5.9 * 5.9)}, ` +
         `diaginal: ${Math.sqrt(2.7 * 2.7 + 5.9 * 5.9)} inches, physicalSize: 2.7x5.9 inches, resolution: 600x960 pixels`,
     ],
-    [
-      record([0, 0], [0, 0], 0),
-      'ppi: NaN, diaginal: 0 inches, physicalSize: 0x0 inches, resolution: 0x0 pixels',
-    ],
+    [record([0, 0], [0, 0], 0), 'ppi: NaN, diaginal: 0 inches, physicalSize: 0x0 inches, resolution: 0x0 pixels'],
     [
       record([1e200, -Infinity], [0.1, 1e21], 1),
       'ppi: 0, diaginal: Infinity inches, physicalSize: 1e+200x-Infinity inches, resolution: 0.1x1e+21 pixels',

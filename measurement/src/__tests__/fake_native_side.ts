@@ -52,9 +52,13 @@ export class FakeNativeSide {
 
   /** Answers with an error thrown by the native side. */
   async fail(method: Method, error: Error, nth = 0): Promise<void> {
-    await this.settle(method, () => {
-      throw error;
-    }, nth);
+    await this.settle(
+      method,
+      () => {
+        throw error;
+      },
+      nth,
+    );
   }
 
   /** Answers one whole measurement: the size, then the resolution it leads to. */
@@ -109,7 +113,10 @@ interface WindowFacts {
  * Sets the window's size and pixel ratio, as a device turn, a resize or a display change would. The
  * screen stays the phone's (`screen`), turned with the window.
  */
-export function setWindow({ width, height, scale }: WindowFacts, screen: { width: number; height: number } = phoneScreen): void {
+export function setWindow(
+  { width, height, scale }: WindowFacts,
+  screen: { width: number; height: number } = phoneScreen,
+): void {
   const long = Math.max(screen.width, screen.height);
   const short = Math.min(screen.width, screen.height);
   const [screenWidth, screenHeight] = width > height ? [long, short] : [short, long];

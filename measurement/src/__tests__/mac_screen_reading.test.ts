@@ -13,7 +13,7 @@ function onGlass({ panelPixels, ppi }: MacScreen, [width, height]: [number, numb
 }
 
 describe('every mode of the Mac table', () => {
-  it('is read with its own glass among the candidates, at that glass\'s points per inch, and certain only where the others agree within 1 %', () => {
+  it("is read with its own glass among the candidates, at that glass's points per inch, and certain only where the others agree within 1 %", () => {
     const faults: string[] = [];
     for (const screen of MAC_SCREENS) {
       for (const mode of screen.modes) {
@@ -21,8 +21,10 @@ describe('every mode of the Mac table', () => {
         const reading = readMacScreen(mode, 2);
         const own = reading?.candidates.find((candidate) => candidate.screen === screen);
         if (reading === null || own === undefined) faults.push(`${name}: not among the candidates`);
-        else if (Math.abs(own.pointsPerInch / onGlass(screen, [mode.width, mode.height]) - 1) > 1e-12) faults.push(`${name}: its own inch is wrong`);
-        else if (reading.certain && Math.abs(reading.pointsPerInch / own.pointsPerInch - 1) > 0.01) faults.push(`${name}: certain, and more than 1 % off`);
+        else if (Math.abs(own.pointsPerInch / onGlass(screen, [mode.width, mode.height]) - 1) > 1e-12)
+          faults.push(`${name}: its own inch is wrong`);
+        else if (reading.certain && Math.abs(reading.pointsPerInch / own.pointsPerInch - 1) > 0.01)
+          faults.push(`${name}: certain, and more than 1 % off`);
       }
     }
     expect(faults).toEqual([]);
@@ -36,12 +38,36 @@ describe('a screen the Mac table reads', () => {
 
   // [case, points, ratio, certain, points per inch taken]
   it.each<[string, [number, number], number, boolean, number]>([
-    ['the 14-inch MacBook Pro\'s default, one glass', [1512, 982], 2, true, inch14],
+    ["the 14-inch MacBook Pro's default, one glass", [1512, 982], 2, true, inch14],
     ['the same, on a display turned on its side', [982, 1512], 2, true, inch14],
-    ['1440x900: the 13.3-inch glass\'s default and a mode of the 15.4-inch, which takes the 13.3-inch', [1440, 900], 2, false, at13([1440, 900])],
-    ['1680x1050: the 15.4-inch\'s default and a mode of the 13.3-inch, which takes the 15.4-inch', [1680, 1050], 2, false, at15([1680, 1050])],
-    ['1280x800: a mode of both and nobody\'s default, which takes the middle of the three models', [1280, 800], 2, false, at13([1280, 800])],
-    ['2560x1440: a 27-inch 5K\'s default, which another monitor can show too', [2560, 1440], 2, false, onGlass(screenOf('Studio Display'), [2560, 1440])],
+    [
+      "1440x900: the 13.3-inch glass's default and a mode of the 15.4-inch, which takes the 13.3-inch",
+      [1440, 900],
+      2,
+      false,
+      at13([1440, 900]),
+    ],
+    [
+      "1680x1050: the 15.4-inch's default and a mode of the 13.3-inch, which takes the 15.4-inch",
+      [1680, 1050],
+      2,
+      false,
+      at15([1680, 1050]),
+    ],
+    [
+      "1280x800: a mode of both and nobody's default, which takes the middle of the three models",
+      [1280, 800],
+      2,
+      false,
+      at13([1280, 800]),
+    ],
+    [
+      "2560x1440: a 27-inch 5K's default, which another monitor can show too",
+      [2560, 1440],
+      2,
+      false,
+      onGlass(screenOf('Studio Display'), [2560, 1440]),
+    ],
   ])('%s', (_, [width, height], ratio, certain, pointsPerInch) => {
     const reading = readMacScreen({ width, height }, ratio);
     expect(reading?.certain).toBe(certain);
@@ -58,7 +84,13 @@ describe('a screen the Mac table reads', () => {
 });
 
 describe('the rules of a reading, on glasses made for them', () => {
-  const glass = (models: string, ppi: number, modes: [number, number][], defaultMode?: [number, number], external = false): MacScreen => ({
+  const glass = (
+    models: string,
+    ppi: number,
+    modes: [number, number][],
+    defaultMode?: [number, number],
+    external = false,
+  ): MacScreen => ({
     models,
     panelPixels: { width: 2560, height: 1600 },
     ppi,
@@ -70,7 +102,11 @@ describe('the rules of a reading, on glasses made for them', () => {
   const points = { width: 1440, height: 900 };
 
   it('takes the glasses whose default the points are, though the others outnumber them', () => {
-    const reading = readMacScreen(points, 2, [glass('A', 200, [[1440, 900]], [1440, 900]), glass('B', 250, [[1440, 900]]), glass('C', 260, [[1440, 900]])]);
+    const reading = readMacScreen(points, 2, [
+      glass('A', 200, [[1440, 900]], [1440, 900]),
+      glass('B', 250, [[1440, 900]]),
+      glass('C', 260, [[1440, 900]]),
+    ]);
     expect(reading?.pointsPerInch).toBeCloseTo(onGlass(glass('A', 200, []), [1440, 900]), 9);
     expect(reading?.certain).toBe(false);
   });

@@ -1,4 +1,11 @@
-import { MethodChannelScalora, MissingPluginException, NATIVE_SOURCE, PlatformException, ScaloraPlatform, Size } from '..';
+import {
+  MethodChannelScalora,
+  MissingPluginException,
+  NATIVE_SOURCE,
+  PlatformException,
+  ScaloraPlatform,
+  Size,
+} from '..';
 import { emitMockEvent, setMockMethodCallHandler, type MethodCall } from '../testing';
 
 // A platform where nothing answers unless a test does: no app module and no side of the library's own.
@@ -31,8 +38,22 @@ describe.each(['getSize', 'getResolution'] as const)('%s', (method) => {
     ['width as a boolean', { width: true, height: 5.9 }, null],
     ['width as a list', { width: [2.7], height: 5.9 }, null],
     ['a further key', { width: 2.7, height: 5.9, depth: 'x' }, new Size(2.7, 5.9)],
-    ['a Map', new Map<unknown, unknown>([['width', 2.7], ['height', 5.9]]), new Size(2.7, 5.9)],
-    ['a Map with numeric keys only', new Map([[1, 2.7], [2, 5.9]]), null],
+    [
+      'a Map',
+      new Map<unknown, unknown>([
+        ['width', 2.7],
+        ['height', 5.9],
+      ]),
+      new Size(2.7, 5.9),
+    ],
+    [
+      'a Map with numeric keys only',
+      new Map([
+        [1, 2.7],
+        [2, 5.9],
+      ]),
+      null,
+    ],
     ['integers beyond 2^53 as bigint', { width: 2n ** 60n, height: 0n }, new Size(2 ** 60, 0)],
     ['bigint zeros', { width: 0n, height: -0 }, null],
     ['a null-prototype object', Object.assign(Object.create(null), { width: 1, height: 2 }), new Size(1, 2)],
@@ -59,7 +80,9 @@ describe.each(['getSize', 'getResolution'] as const)('%s', (method) => {
     ['a class instance', new Size(2.7, 5.9)],
   ])('refuses %s with a TypeError', async (_, reply) => {
     answerWith(reply);
-    await expect(platform[method]()).rejects.toThrow(new RegExp(`^The reply to ${method} on channel scalora is not a map`));
+    await expect(platform[method]()).rejects.toThrow(
+      new RegExp(`^The reply to ${method} on channel scalora is not a map`),
+    );
     await expect(platform[method]()).rejects.toBeInstanceOf(TypeError);
   });
 
@@ -75,9 +98,7 @@ describe.each(['getSize', 'getResolution'] as const)('%s', (method) => {
     // jest has no native module named "scalora", and the library's side is taken away above.
     const failure = platform[method]();
     await expect(failure).rejects.toBeInstanceOf(MissingPluginException);
-    await expect(platform[method]()).rejects.toThrow(
-      `No implementation found for method ${method} on channel scalora`,
-    );
+    await expect(platform[method]()).rejects.toThrow(`No implementation found for method ${method} on channel scalora`);
   });
 });
 
@@ -133,10 +154,18 @@ describe('getSource', () => {
 
   it.each([
     ['a source with a model', knownDevice, knownDevice],
-    ['a source without one', { kind: 'css-reference', description: 'CSS inch' }, { kind: 'css-reference', description: 'CSS inch' }],
+    [
+      'a source without one',
+      { kind: 'css-reference', description: 'CSS inch' },
+      { kind: 'css-reference', description: 'CSS inch' },
+    ],
     ['a Map is not a source', new Map([['kind', 'estimate']]), NATIVE_SOURCE],
     ['an unknown kind', { kind: 'guess', description: 'x' }, NATIVE_SOURCE],
-    ['a calibration, which only the library makes', { kind: 'calibration', description: 'calibration (card)' }, NATIVE_SOURCE],
+    [
+      'a calibration, which only the library makes',
+      { kind: 'calibration', description: 'calibration (card)' },
+      NATIVE_SOURCE,
+    ],
     ['no description', { kind: 'estimate' }, NATIVE_SOURCE],
     ['a model that is not text', { ...knownDevice, model: 15 }, NATIVE_SOURCE],
     ['a size, as a mock answering every method alike gives', { width: 1, height: 2 }, NATIVE_SOURCE],
@@ -171,7 +200,7 @@ describe('addScreenChangeListener', () => {
     delete globalThis.expo.modules.scalora;
   });
 
-  it("subscribes to the module's \"onScreenChange\" through its addListener, and removes the subscription", () => {
+  it('subscribes to the module\'s "onScreenChange" through its addListener, and removes the subscription', () => {
     const removed = jest.fn();
     const addListener = jest.fn((_event: string, _listener: () => void) => ({ remove: removed }));
     globalThis.expo.modules.scalora = { addListener };

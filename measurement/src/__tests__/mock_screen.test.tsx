@@ -30,7 +30,11 @@ describe('mockScreen', () => {
     // 393 x 852 points at 3x; 1179 x 2556 pixels at 460 ppi.
     expect([data.resolution, data.devicePixelRatio]).toEqual([new Size(1179, 2556), 3]);
     expect(data.ppi).toBeCloseTo(460, 9);
-    expect(source).toEqual({ kind: 'known-device', description: 'known device iPhone 15 (460 ppi)', model: 'iPhone15,4' });
+    expect(source).toEqual({
+      kind: 'known-device',
+      description: 'known device iPhone 15 (460 ppi)',
+      model: 'iPhone15,4',
+    });
     expect(Dimensions.get('window')).toEqual({ width: 393, height: 852, scale: 3, fontScale: 1 });
   });
 
@@ -60,7 +64,11 @@ describe('initialMeasurement', () => {
   it('stands in until the first measurement, which replaces it', async () => {
     setWindow(portraitPhone);
     const nativeSide = new FakeNativeSide().install();
-    const initial = new ScaloraData({ physicalSize: new Size(2, 4), resolution: new Size(800, 1600), devicePixelRatio: 2 });
+    const initial = new ScaloraData({
+      physicalSize: new Size(2, 4),
+      resolution: new Size(800, 1600),
+      devicePixelRatio: 2,
+    });
     const seen = renderWith({ data: initial, source: { kind: 'native', description: 'kept from last time' } });
     expect(seen[0]).toBe(initial);
     await nativeSide.measure({ width: 3, height: 4 }, { width: 1200, height: 1600 });

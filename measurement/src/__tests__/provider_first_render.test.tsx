@@ -66,16 +66,19 @@ describe('the first render, where the platform answers at once', () => {
       record([2, 3.2], [600, 960]),
       'calibration',
     ],
-  ])('%s: the record is there from the first render, and nothing is asked', async (_, window, stored, expected, kind) => {
-    setWindow(window);
-    const { platform, seen } = renderWith(answered, stored);
-    expect(seen[0]?.[0]?.equals(expected)).toBe(true);
-    expect(seen[0]?.[1]?.kind).toBe(kind);
-    expect(jest.mocked(readCalibrationNow)).toHaveBeenCalledWith('600x960', resolution);
-    await act(async () => {});
-    expect(platform.requests).toEqual([]);
-    expect(seen).toHaveLength(1);
-  });
+  ])(
+    '%s: the record is there from the first render, and nothing is asked',
+    async (_, window, stored, expected, kind) => {
+      setWindow(window);
+      const { platform, seen } = renderWith(answered, stored);
+      expect(seen[0]?.[0]?.equals(expected)).toBe(true);
+      expect(seen[0]?.[1]?.kind).toBe(kind);
+      expect(jest.mocked(readCalibrationNow)).toHaveBeenCalledWith('600x960', resolution);
+      await act(async () => {});
+      expect(platform.requests).toEqual([]);
+      expect(seen).toHaveLength(1);
+    },
+  );
 });
 
 describe('the first render falls back to the requests', () => {

@@ -24,9 +24,7 @@ type Reply =
 
 /** A new window, a return to the window before the current one, or the answer to a waiting request. */
 type Step =
-  | { readonly window: WindowMetrics }
-  | { readonly back: true }
-  | { readonly answer: number; readonly reply: Reply };
+  { readonly window: WindowMetrics } | { readonly back: true } | { readonly answer: number; readonly reply: Reply };
 
 // Three pairs of orientation and ratio; the resized and the square window keep the orientation (a
 // square counts as portrait) and the ratio of the first one.
@@ -41,8 +39,16 @@ const windows: fc.Arbitrary<WindowMetrics> = fc.constantFrom(
 // What the screen reports for each request, in the orders and signs a native side may use: a device
 // answers alike each time, so a measurement equal to the published one comes up often.
 const screen: Record<Method, [number, number][]> = {
-  getSize: [[2.7, 5.9], [5.9, 2.7], [-2.7, 5.9]],
-  getResolution: [[600, 960], [960, 600], [600, -960]],
+  getSize: [
+    [2.7, 5.9],
+    [5.9, 2.7],
+    [-2.7, 5.9],
+  ],
+  getResolution: [
+    [600, 960],
+    [960, 600],
+    [600, -960],
+  ],
 };
 
 const side = fc.oneof(fc.integer({ min: -4000, max: 4000 }), fc.double({ noNaN: true }));
@@ -129,7 +135,11 @@ class ProviderModel {
       state.size = sides;
       this.send(update, 'getResolution');
     } else if (update === this.updates.length - 1 && state.size && sides) {
-      const record: Values = [...ordered(state.size, state.orientation), ...ordered(sides, state.orientation), state.ratio];
+      const record: Values = [
+        ...ordered(state.size, state.orientation),
+        ...ordered(sides, state.orientation),
+        state.ratio,
+      ];
       if (this.published?.every((value, i) => value === record[i]) !== true) {
         this.published = record;
         this.changes += 1;
@@ -187,7 +197,11 @@ describe('ScaloraWidget under random turns, ratio changes and replies', () => {
           else await nativeSide.answerAt(index, messageOf(reply, method));
         };
         const expectModel = () =>
-          expect({ waiting: nativeSide.waiting, published: valuesOf(view.latest()), renders: view.seen.length }).toEqual({
+          expect({
+            waiting: nativeSide.waiting,
+            published: valuesOf(view.latest()),
+            renders: view.seen.length,
+          }).toEqual({
             waiting: model.pending.map(({ method }) => method),
             published: model.published,
             // The first render, then one for each record that differs by value from the one before.
@@ -209,7 +223,10 @@ describe('ScaloraWidget under random turns, ratio changes and replies', () => {
             expectModel();
           }
           while (model.pending.length > 0) {
-            await answer(gen(fc.nat, { max: model.pending.length - 1 }), gen(() => replies));
+            await answer(
+              gen(fc.nat, { max: model.pending.length - 1 }),
+              gen(() => replies),
+            );
             expectModel();
           }
           await rejections.settle();

@@ -43,7 +43,13 @@ describe('ScaloraProvider and its readers', () => {
     nativeSide.source = { kind: 'known-device', description: 'a test phone' };
     const seen: unknown[][] = [];
     function Reader() {
-      seen.push([useScalora(), Scalora.maybeOf(), useMeasurementSource(), Scalora.maybeSourceOf(), useMeasurementTrust()]);
+      seen.push([
+        useScalora(),
+        Scalora.maybeOf(),
+        useMeasurementSource(),
+        Scalora.maybeSourceOf(),
+        useMeasurementTrust(),
+      ]);
       return null;
     }
     render(
@@ -99,7 +105,7 @@ describe('useConversions', () => {
   });
 
   // At a ratio that is no round number, so that a different order of operations would show in the last bits.
-  it('gives the legacy functions\' results, to the bit, for whole pixels', async () => {
+  it("gives the legacy functions' results, to the bit, for whole pixels", async () => {
     const measured = { size: { width: 2.7, height: 5.9 }, resolution: { width: 1080, height: 2340 } };
     const legacy: number[][] = [];
     function Legacy() {

@@ -41,12 +41,7 @@ const stringKey = fc.oneof(
   fc.string({ maxLength: 6 }),
   fc.constantFrom('width', 'height', 'Width', 'height ', 'widths', '__proto__'),
 );
-const anyKey = fc.oneof(
-  stringKey,
-  fc.integer(),
-  fc.boolean(),
-  fc.constantFrom(null, undefined, { width: 1 }),
-);
+const anyKey = fc.oneof(stringKey, fc.integer(), fc.boolean(), fc.constantFrom(null, undefined, { width: 1 }));
 
 const { value } = fc.letrec<{ value: unknown }>((tie) => ({
   value: fc.oneof(

@@ -23,7 +23,15 @@ afterEach(() => setMockMethodCallHandler('scalora', null));
 
 function expectRecord(data: ScaloraData | null, size: [number, number], resolution: [number, number], ratio: number) {
   expect(data).not.toBeNull();
-  expect(data!.equals(new ScaloraData({ physicalSize: new Size(...size), resolution: new Size(...resolution), devicePixelRatio: ratio }))).toBe(true);
+  expect(
+    data!.equals(
+      new ScaloraData({
+        physicalSize: new Size(...size),
+        resolution: new Size(...resolution),
+        devicePixelRatio: ratio,
+      }),
+    ),
+  ).toBe(true);
 }
 
 describe('ScaloraWidget before a record', () => {
@@ -67,9 +75,30 @@ describe('ScaloraWidget measuring', () => {
   it.each([
     ['portrait', portraitPhone, phoneSize, phoneResolution, [2.7, 5.9], [600, 960]],
     ['landscape', landscapePhone, phoneSize, phoneResolution, [5.9, 2.7], [960, 600]],
-    ['sides reported the other way round', portraitPhone, { width: 5.9, height: 2.7 }, { width: 960, height: 600 }, [2.7, 5.9], [600, 960]],
-    ['negative sides', landscapePhone, { width: -2.7, height: 5.9 }, { width: 600, height: -960 }, [5.9, 2.7], [960, 600]],
-    ['a square window counts as portrait', { width: 500, height: 500, scale: 2 }, { width: 5.9, height: 2.7 }, phoneResolution, [2.7, 5.9], [600, 960]],
+    [
+      'sides reported the other way round',
+      portraitPhone,
+      { width: 5.9, height: 2.7 },
+      { width: 960, height: 600 },
+      [2.7, 5.9],
+      [600, 960],
+    ],
+    [
+      'negative sides',
+      landscapePhone,
+      { width: -2.7, height: 5.9 },
+      { width: 600, height: -960 },
+      [5.9, 2.7],
+      [960, 600],
+    ],
+    [
+      'a square window counts as portrait',
+      { width: 500, height: 500, scale: 2 },
+      { width: 5.9, height: 2.7 },
+      phoneResolution,
+      [2.7, 5.9],
+      [600, 960],
+    ],
   ] as const)('orders the sides for %s', async (_, window, size, resolution, expectedSize, expectedResolution) => {
     setWindow(window);
     const { latest, seen } = renderReader();
@@ -116,8 +145,16 @@ describe('ScaloraWidget measuring', () => {
   });
 
   it.each([
-    ['a foldable unfolds, at the same ratio and orientation', { width: 360, height: 780, scale: 2 }, { width: 700, height: 780 }],
-    ['the window moves to a monitor of another size', { width: 360, height: 780, scale: 2 }, { width: 1080, height: 1920 }],
+    [
+      'a foldable unfolds, at the same ratio and orientation',
+      { width: 360, height: 780, scale: 2 },
+      { width: 700, height: 780 },
+    ],
+    [
+      'the window moves to a monitor of another size',
+      { width: 360, height: 780, scale: 2 },
+      { width: 1080, height: 1920 },
+    ],
   ])('measures again when %s', async (_, window, screen) => {
     const { latest } = renderReader();
     await nativeSide.measure(phoneSize, phoneResolution);

@@ -3,13 +3,7 @@ import { fakeDisplay, pixel6Pro } from './fake_display_metrics';
 
 import { act, waitFor } from '@testing-library/react-native';
 
-import {
-  MethodChannelScalora,
-  NATIVE_SOURCE,
-  ScaloraData,
-  Size,
-  type MeasurementSource,
-} from '..';
+import { MethodChannelScalora, NATIVE_SOURCE, ScaloraData, Size, type MeasurementSource } from '..';
 import type { DisplayEvent, DisplayMetricsReading } from '../sides/display_metrics_module';
 import { setWindow } from './fake_native_side';
 import { renderMeasurementReader } from './scalora_reader';
@@ -19,7 +13,11 @@ import { SCREEN_CHANGE_BURST_MS } from '../provider/coalesce_bursts';
 const channel = new MethodChannelScalora();
 
 async function channelAnswers() {
-  return { size: await channel.getSize(), resolution: await channel.getResolution(), source: await channel.getSource() };
+  return {
+    size: await channel.getSize(),
+    resolution: await channel.getResolution(),
+    source: await channel.getSource(),
+  };
 }
 
 function modes(...pixels: [number, number][]) {
@@ -72,7 +70,11 @@ const unknownQhd: DisplayMetricsReading = {
 const unknownLowered = { ...unknownQhd, widthPixels: 1080, heightPixels: 2340, densityDpi: 420 };
 
 const S24_ULTRA_PPI = Math.hypot(1440, 3120) / (17.25 / 2.54);
-const pixel7Source: MeasurementSource = { kind: 'known-device', description: 'known device Pixel 7 (416 ppi) by its model', model: 'Pixel 7' };
+const pixel7Source: MeasurementSource = {
+  kind: 'known-device',
+  description: 'known device Pixel 7 (416 ppi) by its model',
+  model: 'Pixel 7',
+};
 const s24UltraSource: MeasurementSource = {
   kind: 'known-device',
   description: 'known device Galaxy S24 Ultra (506 ppi) by its model',
@@ -92,15 +94,28 @@ describe('the Android side of the channel "scalora"', () => {
   // [case, reading, expected size in inches, expected source]
   it.each<[string, DisplayMetricsReading, [number, number], MeasurementSource]>([
     ['a known model at its native mode', pixel7, [1080 / 416, 2400 / 416], pixel7Source],
-    ['a known model turned to landscape', { ...pixel7, widthPixels: 2400, heightPixels: 1080 }, [2400 / 416, 1080 / 416], pixel7Source],
+    [
+      'a known model turned to landscape',
+      { ...pixel7, widthPixels: 2400, heightPixels: 1080 },
+      [2400 / 416, 1080 / 416],
+      pixel7Source,
+    ],
     ['a known model at "Display size" 1.5', { ...pixel7, densityDpi: 630 }, [1080 / 416, 2400 / 416], pixel7Source],
     [
       'a known model that reports a bogus xdpi',
       { ...pixel7, xdpi: 72, ydpi: 72 },
       [1080 / 416, 2400 / 416],
-      { ...pixel7Source, description: 'known device Pixel 7 (416 ppi) by its model; the display reports xdpi 72, ydpi 72, 83 % off' },
+      {
+        ...pixel7Source,
+        description: 'known device Pixel 7 (416 ppi) by its model; the display reports xdpi 72, ydpi 72, 83 % off',
+      },
     ],
-    ['a known model under FHD+ on its QHD panel', s24UltraFhd, [1440 / S24_ULTRA_PPI, 3120 / S24_ULTRA_PPI], s24UltraSource],
+    [
+      'a known model under FHD+ on its QHD panel',
+      s24UltraFhd,
+      [1440 / S24_ULTRA_PPI, 3120 / S24_ULTRA_PPI],
+      s24UltraSource,
+    ],
     [
       'a known model at its native QHD+ mode',
       { ...s24UltraFhd, widthPixels: 1440, heightPixels: 3120, densityDpi: 600 },
@@ -111,13 +126,21 @@ describe('the Android side of the channel "scalora"', () => {
       "a foldable's outer panel",
       { ...pixel7, model: 'Pixel Fold', widthPixels: 1080, heightPixels: 2092, xdpi: 408, ydpi: 408 },
       [1080 / 408, 2092 / 408],
-      { kind: 'known-device', description: 'known device Pixel Fold (outer panel, 408 ppi) by its model', model: 'Pixel Fold' },
+      {
+        kind: 'known-device',
+        description: 'known device Pixel Fold (outer panel, 408 ppi) by its model',
+        model: 'Pixel Fold',
+      },
     ],
     [
       "a foldable's inner panel",
       { ...pixel7, model: 'Pixel Fold', widthPixels: 2208, heightPixels: 1840, xdpi: 380, ydpi: 380 },
       [2208 / 380, 1840 / 380],
-      { kind: 'known-device', description: 'known device Pixel Fold (inner panel, 380 ppi) by its model', model: 'Pixel Fold' },
+      {
+        kind: 'known-device',
+        description: 'known device Pixel Fold (inner panel, 380 ppi) by its model',
+        model: 'Pixel Fold',
+      },
     ],
     [
       // Android 12+ gives a size-compat app its own bounds: neither panel's shape, so the table is silent.
@@ -129,17 +152,44 @@ describe('the Android side of the channel "scalora"', () => {
     [
       // The phone's panel says nothing of a monitor; the monitor's own metrics do.
       'a known model on an external display',
-      { ...pixel7, displayId: 2, isDefaultDisplay: false, widthPixels: 1920, heightPixels: 1080, xdpi: 141.2, ydpi: 141.2, densityDpi: 240, mode: { width: 1920, height: 1080 }, supportedModes: modes([1920, 1080]) },
+      {
+        ...pixel7,
+        displayId: 2,
+        isDefaultDisplay: false,
+        widthPixels: 1920,
+        heightPixels: 1080,
+        xdpi: 141.2,
+        ydpi: 141.2,
+        densityDpi: 240,
+        mode: { width: 1920, height: 1080 },
+        supportedModes: modes([1920, 1080]),
+      },
       [1920 / 141.2, 1080 / 141.2],
       { kind: 'display-metrics', description: 'display metrics (xdpi 141, ydpi 141)' },
     ],
     [
       'a known model on an external display with bogus densities',
-      { ...pixel7, displayId: 2, isDefaultDisplay: false, widthPixels: 1920, heightPixels: 1080, xdpi: 0, ydpi: 0, densityDpi: 240, mode: { width: 1920, height: 1080 }, supportedModes: [] },
+      {
+        ...pixel7,
+        displayId: 2,
+        isDefaultDisplay: false,
+        widthPixels: 1920,
+        heightPixels: 1080,
+        xdpi: 0,
+        ydpi: 0,
+        densityDpi: 240,
+        mode: { width: 1920, height: 1080 },
+        supportedModes: [],
+      },
       [1920 / 240, 1080 / 240],
       { kind: 'estimate', description: 'estimate from densityDpi 240 (xdpi 0 and ydpi 0 implausible)' },
     ],
-    ['an unknown model at its native mode', unknownQhd, [1440 / 500, 3120 / 500], { kind: 'display-metrics', description: 'display metrics (xdpi 500, ydpi 500)' }],
+    [
+      'an unknown model at its native mode',
+      unknownQhd,
+      [1440 / 500, 3120 / 500],
+      { kind: 'display-metrics', description: 'display metrics (xdpi 500, ydpi 500)' },
+    ],
     ['an unknown model in a lowered mode', unknownLowered, [1440 / 500, 3120 / 500], loweredSource],
     [
       'an unknown model in a lowered mode, in landscape',
@@ -165,7 +215,10 @@ describe('the Android side of the channel "scalora"', () => {
       'an unknown model at half its panel each way',
       { ...unknownQhd, widthPixels: 720, heightPixels: 1560, densityDpi: 280 },
       [1440 / 500, 3120 / 500],
-      { kind: 'display-metrics', description: 'display metrics (xdpi 500, ydpi 500) of the native 1440x3120 mode, shown at 720x1560' },
+      {
+        kind: 'display-metrics',
+        description: 'display metrics (xdpi 500, ydpi 500) of the native 1440x3120 mode, shown at 720x1560',
+      },
     ],
     [
       // A same-shape mode of a billion pixels would make the phone 94 inches tall.
@@ -205,11 +258,13 @@ describe('the Android side of the channel "scalora"', () => {
     setWindow({ width: 0, height: 0, scale: 3.5 }, { width: 0, height: 0 });
     fakeDisplay.reading = { ...unknownQhd, widthPixels: 0, heightPixels: 0 };
     await expect(channel.getSize()).rejects.toMatchObject({
-      message: expect.stringMatching(/no usable resolution \(the display reported 0x0 pixels, and React Native's screen has none either\)/),
+      message: expect.stringMatching(
+        /no usable resolution \(the display reported 0x0 pixels, and React Native's screen has none either\)/,
+      ),
     });
   });
 
-  it("leaves the channel to the app's own native module \"scalora\" when it ships one", async () => {
+  it('leaves the channel to the app\'s own native module "scalora" when it ships one', async () => {
     const readsBefore = fakeDisplay.reads;
     globalThis.expo.modules.scalora = {
       getSize: async () => ({ width: 2.5, height: 5.5 }),
@@ -269,7 +324,11 @@ describe('the provider on Android', () => {
       devicePixelRatio: 3.5,
     });
     expect(record?.equals(expected)).toBe(true);
-    expect(source).toEqual({ kind: 'known-device', description: 'known device Pixel 6 Pro (512 ppi) by its model', model: 'Pixel 6 Pro' });
+    expect(source).toEqual({
+      kind: 'known-device',
+      description: 'known device Pixel 6 Pro (512 ppi) by its model',
+      model: 'Pixel 6 Pro',
+    });
   });
 
   it("measures again when the module says the screen changed, though React Native's screen did not", async () => {
@@ -322,7 +381,11 @@ describe("the provider on Android, when the module reports displays' events", ()
   // [case, the event, whether it starts a measurement]
   it.each<[string, DisplayEvent, boolean]>([
     ['a refresh-rate switch of its display', { displayId: 0, display: pixel6Pro }, false],
-    ['a change of another display', { displayId: 2, display: { ...pixel6Pro, widthPixels: 1920, heightPixels: 1080 } }, false],
+    [
+      'a change of another display',
+      { displayId: 2, display: { ...pixel6Pro, widthPixels: 1920, heightPixels: 1080 } },
+      false,
+    ],
     ['the removal of another display', { displayId: 2, display: null }, false],
     ['its display turned', { displayId: 0, display: { ...pixel6Pro, widthPixels: 3120, heightPixels: 1440 } }, true],
     ['a new "Display size"', { displayId: 0, display: { ...pixel6Pro, densityDpi: 640 } }, true],
@@ -355,7 +418,11 @@ describe("the provider on Android, when the module reports displays' events", ()
     try {
       // A mode switch that shows the panel at ever fewer pixels on its way to FHD+, an event every 5 ms.
       for (let step = 1; step <= 100; step += 1) {
-        fakeDisplay.reading = { ...unknownQhd, widthPixels: 1440 - Math.round(step * 3.6), heightPixels: 3120 - Math.round(step * 7.8) };
+        fakeDisplay.reading = {
+          ...unknownQhd,
+          widthPixels: 1440 - Math.round(step * 3.6),
+          heightPixels: 3120 - Math.round(step * 7.8),
+        };
         act(() => fakeDisplay.emitScreenChange());
         await act(async () => jest.advanceTimersByTime(5));
       }
@@ -366,7 +433,9 @@ describe("the provider on Android, when the module reports displays' events", ()
     await waitFor(() => expect(latest()[0]?.resolution).toEqual(new Size(1080, 2340)));
     await afterScreenChangeBurst();
     expect(fakeDisplay.reads - readsBefore).toBe(1);
-    expect(latest()[1]?.description).toBe('display metrics (xdpi 500, ydpi 500) of the native 1440x3120 mode, shown at 1080x2340');
+    expect(latest()[1]?.description).toBe(
+      'display metrics (xdpi 500, ydpi 500) of the native 1440x3120 mode, shown at 1080x2340',
+    );
   });
 
   it('publishes the later reading when the display changes again while a measurement reads it', async () => {

@@ -3,7 +3,12 @@ import { Dimensions } from 'react-native';
 import { MethodChannelScalora, Size, type MeasurementSource } from '..';
 
 // expo-device reads Build.MODEL from its own native module; here each case says what it reports.
-jest.mock('expo-device', () => ({ ...jest.requireActual('expo-device'), __esModule: true, modelName: null, deviceType: 1 }));
+jest.mock('expo-device', () => ({
+  ...jest.requireActual('expo-device'),
+  __esModule: true,
+  modelName: null,
+  deviceType: 1,
+}));
 const device: { modelName: string | null; deviceType: number } = jest.requireMock('expo-device');
 // The shipped table's place taken by a few rows, so that the estimate's figures hold however it grows.
 jest.mock('../sides/devices/android_devices', () => require('./android_table_fixture'));
@@ -22,7 +27,8 @@ describe('the Android side in a build without the ScaloraDisplayMetrics module',
 
   const fromTable = {
     kind: 'estimate',
-    description: 'estimate: 3 models of 1080x2400 in the table are 416 to 429 ppi; 428 taken (no ScaloraDisplayMetrics module in this build)',
+    description:
+      'estimate: 3 models of 1080x2400 in the table are 416 to 429 ppi; 428 taken (no ScaloraDisplayMetrics module in this build)',
     summary: 'estimate: 3 models of 1080x2400 (416 to 429 ppi)',
   } as const;
   it.each<[string, string | null, number, [number, number], MeasurementSource]>([
@@ -33,7 +39,13 @@ describe('the Android side in a build without the ScaloraDisplayMetrics module',
       [1080 / 416, 2400 / 416],
       { kind: 'known-device', description: 'known device Pixel 7 (416 ppi) by its model', model: 'Pixel 7' },
     ],
-    ["an estimate from the table's models of the screen's pixels on a phone otherwise", 'XYZ-2000', PHONE, [1080 / 428, 2400 / 428], fromTable],
+    [
+      "an estimate from the table's models of the screen's pixels on a phone otherwise",
+      'XYZ-2000',
+      PHONE,
+      [1080 / 428, 2400 / 428],
+      fromTable,
+    ],
     ['the same estimate where expo-device names no model', null, PHONE, [1080 / 428, 2400 / 428], fromTable],
     [
       "an estimate from React Native's screen and Android's layout density where nothing says phone or tablet",

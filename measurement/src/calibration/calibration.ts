@@ -47,17 +47,22 @@ export function isPlausibleDiagonal(inches: number, tolerance = 0): boolean {
 export function misfit(calibration: Calibration, resolution: Size, tolerance = 0): string | null {
   const { ppi, method } = calibration;
   const range = `outside ${MIN_DIAGONAL_INCHES} to ${MAX_DIAGONAL_INCHES} inches`;
-  if (typeof ppi !== 'number' || !(ppi > 0) || !Number.isFinite(ppi)) return `${String(ppi)} ppi is not a pixel density`;
+  if (typeof ppi !== 'number' || !(ppi > 0) || !Number.isFinite(ppi))
+    return `${String(ppi)} ppi is not a pixel density`;
   if (typeof method !== 'object' || method === null) return 'it does not say how it was made';
   const pixels = Math.hypot(resolution.width, resolution.height);
   if (method.kind === 'card') {
     const diagonal = pixels / ppi;
-    return isPlausibleDiagonal(diagonal, tolerance) ? null : `${ppi} ppi makes this screen ${diagonal} inches across, ${range}`;
+    return isPlausibleDiagonal(diagonal, tolerance)
+      ? null
+      : `${ppi} ppi makes this screen ${diagonal} inches across, ${range}`;
   }
   if (method.kind !== 'diagonal' && method.kind !== 'monitor') return 'it was made in a way this library does not know';
-  if (method.kind === 'monitor' && (typeof method.name !== 'string' || method.name.trim() === '')) return 'it names no monitor';
+  if (method.kind === 'monitor' && (typeof method.name !== 'string' || method.name.trim() === ''))
+    return 'it names no monitor';
   const { inches } = method;
-  if (typeof inches !== 'number' || !isPlausibleDiagonal(inches, tolerance)) return `a diagonal of ${String(inches)} inches is ${range}`;
+  if (typeof inches !== 'number' || !isPlausibleDiagonal(inches, tolerance))
+    return `a diagonal of ${String(inches)} inches is ${range}`;
   const stated = pixels / inches;
   if (Math.abs(ppi / stated - 1) > DIAGONAL_AGREEMENT) {
     return `${ppi} ppi does not agree with a diagonal of ${inches} inches, which gives ${stated} ppi on this screen`;

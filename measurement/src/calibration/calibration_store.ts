@@ -62,7 +62,11 @@ export async function readCalibration(screen: string, resolution: Size): Promise
  * fails, rejects with a {@link CalibrationNotKeptError}; a failed write first removes the older
  * value, so that it cannot come back at the next start unannounced.
  */
-export async function writeCalibration(screen: string, calibration: Calibration | null, resolution: Size): Promise<void> {
+export async function writeCalibration(
+  screen: string,
+  calibration: Calibration | null,
+  resolution: Size,
+): Promise<void> {
   const key = storageKeyOf(screen);
   try {
     if (calibration === null) await store().removeItem(key);
@@ -73,7 +77,11 @@ export async function writeCalibration(screen: string, calibration: Calibration 
 }
 
 // What a failed change left in the store for the next start; undefined when the store cannot tell.
-async function leftStored(key: string, resolution: Size, removeOlder: boolean): Promise<Calibration | null | undefined> {
+async function leftStored(
+  key: string,
+  resolution: Size,
+  removeOlder: boolean,
+): Promise<Calibration | null | undefined> {
   if (removeOlder) {
     try {
       await store().removeItem(key);
@@ -123,7 +131,12 @@ function parseCalibration(text: string): Calibration | null {
   if (method === 'card' && keys === 'method,ppi') parsed = { kind: 'card' };
   else if (method === 'diagonal' && keys === 'inches,method,ppi' && typeof inches === 'number') {
     parsed = { kind: 'diagonal', inches };
-  } else if (method === 'monitor' && keys === 'inches,method,name,ppi' && typeof inches === 'number' && typeof name === 'string') {
+  } else if (
+    method === 'monitor' &&
+    keys === 'inches,method,name,ppi' &&
+    typeof inches === 'number' &&
+    typeof name === 'string'
+  ) {
     parsed = { kind: 'monitor', name, inches };
   } else return null;
   return { ppi, method: parsed };

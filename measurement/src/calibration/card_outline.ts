@@ -1,5 +1,11 @@
 import type { Size } from '../record/size';
-import { cardWidthFromPpi, cardWidthRange, ID1_CARD_HEIGHT_MM, ID1_CARD_WIDTH_MM, ppiFromCardWidth } from './calibration_arithmetic';
+import {
+  cardWidthFromPpi,
+  cardWidthRange,
+  ID1_CARD_HEIGHT_MM,
+  ID1_CARD_WIDTH_MM,
+  ppiFromCardWidth,
+} from './calibration_arithmetic';
 
 const ASPECT = ID1_CARD_WIDTH_MM / ID1_CARD_HEIGHT_MM;
 // ISO/IEC 7810 rounds an ID-1 card's corners with a radius of 3.18 mm.
@@ -46,7 +52,10 @@ export function sizeCard(
   const landscape = resolution.width > resolution.height;
   const allowed = cardWidthRange(resolution);
   const fits = room === null ? 0 : Math.floor(largestLongSide(room, landscape) * devicePixelRatio);
-  const range = allowed === null || fits < allowed.smallest ? null : { smallest: allowed.smallest, largest: Math.min(fits, allowed.largest) };
+  const range =
+    allowed === null || fits < allowed.smallest
+      ? null
+      : { smallest: allowed.smallest, largest: Math.min(fits, allowed.largest) };
   if (range === null) return { pixels: 0, range, ppi, outline: null };
 
   // Today's card, physical pixels (where the record has a density); a whole pixel count once chosen.

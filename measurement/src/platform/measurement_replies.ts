@@ -10,7 +10,6 @@ export interface RepliesNow {
   readonly getSource: unknown;
 }
 
-
 /** The three replies read as each request's reply would be; anything but a map of them reads as no measurement. */
 export function measurementFromReplies(replies: unknown): MeasurementNow {
   const map = replyMap(replies);

@@ -25,7 +25,10 @@ export function followScreenChanges(): () => void {
   };
   const watchRatio = () => {
     ratioQuery?.removeEventListener('change', onRatioChange);
-    ratioQuery = typeof window.matchMedia === 'function' ? window.matchMedia(`(resolution: ${window.devicePixelRatio || 1}dppx)`) : null;
+    ratioQuery =
+      typeof window.matchMedia === 'function'
+        ? window.matchMedia(`(resolution: ${window.devicePixelRatio || 1}dppx)`)
+        : null;
     ratioQuery?.addEventListener('change', onRatioChange);
   };
   watchRatio();

@@ -69,5 +69,7 @@ export function publish(
 
 function sizeByOrientation(size: Size, orientation: Orientation): Size {
   const portrait = portraitOf({ width: Math.abs(size.width), height: Math.abs(size.height) });
-  return orientation === 'landscape' ? new Size(portrait.height, portrait.width) : new Size(portrait.width, portrait.height);
+  return orientation === 'landscape'
+    ? new Size(portrait.height, portrait.width)
+    : new Size(portrait.width, portrait.height);
 }

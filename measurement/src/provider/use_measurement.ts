@@ -61,7 +61,11 @@ function startingWith(initial: ScaloraMeasurement | undefined): Measurement | nu
  * calibration store can both answer at once: the same record, source and calibration the first
  * update would store. Null where either would have to wait, and the update runs as usual.
  */
-function measureNow(orientation: Orientation, devicePixelRatio: number, calibrations: CalibrationCache): Measurement | null {
+function measureNow(
+  orientation: Orientation,
+  devicePixelRatio: number,
+  calibrations: CalibrationCache,
+): Measurement | null {
   const now = ScaloraPlatform.instance.measureNow();
   if (now === null || now.physicalSize === null || now.resolution === null) return null;
   const screen = calibrationKey(now.resolution, now.source.model);

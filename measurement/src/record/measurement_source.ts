@@ -8,12 +8,7 @@
  * - `calibration`: the user calibrated this screen (see `useCalibration`); it wins over every other.
  */
 export type MeasurementSourceKind =
-  | 'known-device'
-  | 'display-metrics'
-  | 'estimate'
-  | 'css-reference'
-  | 'native'
-  | 'calibration';
+  'known-device' | 'display-metrics' | 'estimate' | 'css-reference' | 'native' | 'calibration';
 
 /** The source of the current measurement, published beside its record. */
 export interface MeasurementSource {

@@ -107,7 +107,9 @@ export async function measureAndroidBrowser(facts: AndroidBrowserFacts): Promise
   const [hints, table] = await Promise.all([within(facts.hintedModel), within(loadAndroidScreens())]);
   const screens = table.arrived ? table.value : null;
   if (screens === null) {
-    const why = table.arrived ? 'the Android table could not be fetched' : `the Android table did not come within ${ANDROID_WAIT_MS} ms`;
+    const why = table.arrived
+      ? 'the Android table could not be fetched'
+      : `the Android table did not come within ${ANDROID_WAIT_MS} ms`;
     return cssReferenceMeasurement(facts.screen, facts.pageZoom, why);
   }
   const model = (hints.arrived ? hints.value : null) ?? modelFromUserAgent(facts.userAgent);
@@ -116,7 +118,11 @@ export async function measureAndroidBrowser(facts: AndroidBrowserFacts): Promise
   if (known !== null) {
     return {
       glass: screens.glassOfPanel(known.panel, resolution),
-      source: { kind: 'known-device', description: `known device ${screens.describePanel(known.device, known.panel)} by its model`, model: known.device.model },
+      source: {
+        kind: 'known-device',
+        description: `known device ${screens.describePanel(known.device, known.panel)} by its model`,
+        model: known.device.model,
+      },
     };
   }
   const estimate = screens.estimateAndroidScreen(resolution, form);
@@ -132,7 +138,10 @@ export async function measureAndroidBrowser(facts: AndroidBrowserFacts): Promise
 }
 
 function whyUnknown(screens: AndroidScreens, model: string | null, hintsArrived: boolean, resolution: Sides): string {
-  if (model === null) return hintsArrived ? 'the browser names no model' : `no model named within ${ANDROID_WAIT_MS} ms`;
+  if (model === null)
+    return hintsArrived ? 'the browser names no model' : `no model named within ${ANDROID_WAIT_MS} ms`;
   const device = screens.androidDeviceWithModel(model);
-  return device === undefined ? `${model} is not in the table` : `no panel of ${device.name} shows ${resolution.width}x${resolution.height}`;
+  return device === undefined
+    ? `${model} is not in the table`
+    : `no panel of ${device.name} shows ${resolution.width}x${resolution.height}`;
 }

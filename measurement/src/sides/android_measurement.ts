@@ -89,7 +89,12 @@ export function measureAndroidDisplay(facts: AndroidDisplayFacts): AndroidMeasur
   };
 }
 
-function knownPanel({ model, onBuiltInDisplay, resolution, densities }: AndroidDisplayFacts): { glass: Sides; source: MeasurementSource } | null {
+function knownPanel({
+  model,
+  onBuiltInDisplay,
+  resolution,
+  densities,
+}: AndroidDisplayFacts): { glass: Sides; source: MeasurementSource } | null {
   // An external display shows the app at its own size: the phone's panel says nothing of it.
   if (!onBuiltInDisplay || model === null) return null;
   const known = knownAndroidPanel(model, resolution);
@@ -132,12 +137,18 @@ function estimateWithoutPixels(facts: AndroidDisplayFacts): AndroidMeasurement {
   const { resolution, screenPixels } = facts;
   const reported = `the display reported ${describePixels(resolution)} pixels`;
   if (screenPixels === undefined || !hasPixels(screenPixels)) {
-    throw new Error(`The display reports no usable resolution (${reported}, and React Native's screen has none either)`);
+    throw new Error(
+      `The display reports no usable resolution (${reported}, and React Native's screen has none either)`,
+    );
   }
   return estimate(facts, `${reported}, React Native's screen measured instead`, screenPixels);
 }
 
-function estimate(facts: AndroidDisplayFacts, reason: string, resolution: Sides = facts.resolution): AndroidMeasurement {
+function estimate(
+  facts: AndroidDisplayFacts,
+  reason: string,
+  resolution: Sides = facts.resolution,
+): AndroidMeasurement {
   const { density, form, onBuiltInDisplay } = facts;
   // On a phone's or tablet's own screen, the table's models of its pixels (the native mode's, under
   // a lowered one) know its density better than the bucket it shipped with.
@@ -148,7 +159,11 @@ function estimate(facts: AndroidDisplayFacts, reason: string, resolution: Sides 
       return {
         size: orientedLike(resolution, { width: pixels.width / found.ppi, height: pixels.height / found.ppi }),
         resolution,
-        source: { kind: 'estimate', description: `estimate: ${describeAndroidEstimate(found)} (${reason})`, summary: summarizeAndroidEstimate(found) },
+        source: {
+          kind: 'estimate',
+          description: `estimate: ${describeAndroidEstimate(found)} (${reason})`,
+          summary: summarizeAndroidEstimate(found),
+        },
       };
     }
   }

@@ -1,5 +1,13 @@
 import type { MeasurementSource } from '../record/measurement_source';
-import { describeAlsoZoomed, describeCandidates, describeScreen, describeSpread, glassAt, readAppleScreen, type ScreenReading } from './devices/apple_screens';
+import {
+  describeAlsoZoomed,
+  describeCandidates,
+  describeScreen,
+  describeSpread,
+  glassAt,
+  readAppleScreen,
+  type ScreenReading,
+} from './devices/apple_screens';
 import type { Sides } from '../record/sides';
 import { cssReferenceMeasurement } from './css_reference';
 import { isMacBrowser, measureMacScreen } from './mac_measurement';
@@ -30,10 +38,19 @@ export function isAppleTouchBrowser(userAgent: string, maxTouchPoints: number): 
  * models that show that screen disagree; for every other browser, or a screen no model shows, the
  * CSS reference inch.
  */
-export function measureBrowserScreen({ userAgent, maxTouchPoints, screen, devicePixelRatio, pageZoom }: BrowserFacts): ScreenMeasurement {
+export function measureBrowserScreen({
+  userAgent,
+  maxTouchPoints,
+  screen,
+  devicePixelRatio,
+  pageZoom,
+}: BrowserFacts): ScreenMeasurement {
   const reading = isAppleTouchBrowser(userAgent, maxTouchPoints) ? readAppleScreen(screen, devicePixelRatio) : null;
   if (reading !== null) {
-    return { glass: glassAt(screen, reading.pointsPerInch), source: appleScreenSource(reading, describeScreen(screen, devicePixelRatio)) };
+    return {
+      glass: glassAt(screen, reading.pointsPerInch),
+      source: appleScreenSource(reading, describeScreen(screen, devicePixelRatio)),
+    };
   }
   const mac = isMacBrowser(userAgent, maxTouchPoints) ? measureMacScreen(screen, devicePixelRatio) : null;
   if (mac !== null) return mac;
@@ -41,7 +58,10 @@ export function measureBrowserScreen({ userAgent, maxTouchPoints, screen, device
 }
 
 // The description names every candidate; the summary fits two lines of a phone's narrowest screen.
-function appleScreenSource({ candidates, alsoZoomed, pointsPerInch, certain }: ScreenReading, screen: string): MeasurementSource {
+function appleScreenSource(
+  { candidates, alsoZoomed, pointsPerInch, certain }: ScreenReading,
+  screen: string,
+): MeasurementSource {
   const models = describeCandidates(candidates);
   const count = candidates.length === 1 ? 'one model' : `${candidates.length} models`;
   if (certain) {

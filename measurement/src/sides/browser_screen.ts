@@ -22,7 +22,8 @@ export interface BrowserScreen {
   readonly flaw: string | null;
 }
 
-const isPositive = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value) && value > 0;
+const isPositive = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value) && value > 0;
 
 /**
  * The screen's units, scale and zoom from what the browser reports. A ratio that is missing, 0 or
@@ -33,7 +34,8 @@ export function readBrowserScreen({ userAgent, screen, devicePixelRatio, window 
   const flaws: string[] = [];
   let ratio = 1;
   if (isPositive(devicePixelRatio)) ratio = devicePixelRatio;
-  else if (devicePixelRatio === undefined || devicePixelRatio === null) flaws.push('the browser reports no device pixel ratio, 1 taken');
+  else if (devicePixelRatio === undefined || devicePixelRatio === null)
+    flaws.push('the browser reports no device pixel ratio, 1 taken');
   else flaws.push(`the browser reports a device pixel ratio of ${String(devicePixelRatio)}, 1 taken`);
   const pageZoom = flaws.length === 0 ? pageZoomOf(userAgent, window, ratio) : 1;
   let sides: Sides;
@@ -48,7 +50,12 @@ export function readBrowserScreen({ userAgent, screen, devicePixelRatio, window 
         : `the browser reports a ${reported} screen and no window`,
     );
   }
-  return { screen: sides, scale: systemScale(ratio, pageZoom), pageZoom, flaw: flaws.length === 0 ? null : flaws.join('; ') };
+  return {
+    screen: sides,
+    scale: systemScale(ratio, pageZoom),
+    pageZoom,
+    flaw: flaws.length === 0 ? null : flaws.join('; '),
+  };
 }
 
 // Chromium gives the zoomed ratio as a 32-bit float: scale 2 at 67 % reads 1.3333333730697632,

@@ -58,7 +58,10 @@ const MAX_TABLE_DISAGREEMENT = 0.02;
  * "the display reports xdpi 450, ydpi 451, 8 % off" where either axis is more than 2 % from the
  * panel's ppi; null where both agree with it.
  */
-export function describeDisagreement({ xdpi, ydpi }: { readonly xdpi: number; readonly ydpi: number }, ppi: number): string | null {
+export function describeDisagreement(
+  { xdpi, ydpi }: { readonly xdpi: number; readonly ydpi: number },
+  ppi: number,
+): string | null {
   const off = Math.max(Math.abs(xdpi - ppi), Math.abs(ydpi - ppi)) / ppi;
   // Written so that NaN, as a bogus report may give, counts as a disagreement.
   if (off <= MAX_TABLE_DISAGREEMENT) return null;

@@ -50,7 +50,11 @@ export function measureIosScreen({ modelId, isDevice, onMac, points, scale }: Io
   if (known !== undefined) {
     return {
       glass: glassOf(known),
-      source: { kind: 'known-device', description: `known device ${known.name} (${known.ppi} ppi)`, model: known.identifier },
+      source: {
+        kind: 'known-device',
+        description: `known device ${known.name} (${known.ppi} ppi)`,
+        model: known.identifier,
+      },
     };
   }
 
@@ -68,7 +72,11 @@ export function measureIosScreen({ modelId, isDevice, onMac, points, scale }: Io
     const ppi = (candidate: { pointsPerInch: number }) => candidate.pointsPerInch * scale;
     const zoomed = alsoZoomed.length === 0 ? '' : `; ${describeAlsoZoomed(alsoZoomed)}`;
     const source: MeasurementSource = certain
-      ? { kind: 'estimate', description: `estimate: ${unknown}, taken for ${describeCandidates(candidates)} by its screen ${screen}`, ...model }
+      ? {
+          kind: 'estimate',
+          description: `estimate: ${unknown}, taken for ${describeCandidates(candidates)} by its screen ${screen}`,
+          ...model,
+        }
       : {
           kind: 'estimate',
           description: `estimate: ${unknown}; ${screen} is ${describeSpread(candidates.map(ppi))} ppi (${describeCandidates(candidates)})${zoomed}; ${Math.round(ppi(reading))} taken`,

@@ -20,7 +20,10 @@ export function isMacBrowser(userAgent: string, maxTouchPoints: number): boolean
 export function measureMacScreen(points: Sides, devicePixelRatio: number): ScreenMeasurement | null {
   const reading = readMacScreen(points, devicePixelRatio);
   if (reading === null) return null;
-  return { glass: glassAt(points, reading.pointsPerInch), source: macScreenSource(reading, `${points.width}x${points.height} pt at ${devicePixelRatio}x`) };
+  return {
+    glass: glassAt(points, reading.pointsPerInch),
+    source: macScreenSource(reading, `${points.width}x${points.height} pt at ${devicePixelRatio}x`),
+  };
 }
 
 function macScreenSource(reading: MacReading, screen: string): MeasurementSource {

@@ -18,7 +18,13 @@ export function mockScreen(name: string): ScaloraMeasurement {
   const device = APPLE_DEVICES.find((row) => row.name === name);
   if (device === undefined) throw new RangeError(`No Apple model named "${name}" in scalora's device table.`);
   const { points, scale } = device;
-  const { glass, source } = measureIosScreen({ modelId: device.identifier, isDevice: true, onMac: false, points, scale });
+  const { glass, source } = measureIosScreen({
+    modelId: device.identifier,
+    isDevice: true,
+    onMac: false,
+    points,
+    scale,
+  });
   const resolution = renderedResolution(points, scale);
   const window = { width: points.width, height: points.height, scale, fontScale: 1 };
   // Loaded when called, under jest: Node itself cannot load react-native, and loads scalora/testing.

@@ -43,7 +43,9 @@ function currentFacts(): CurrentFacts {
 
 // Facts no screen has give the CSS inch that says so, before any table is asked.
 function measureScreen(facts: CurrentFacts) {
-  return facts.flaw === null ? measureBrowserScreen(facts) : cssReferenceMeasurement(facts.screen, facts.pageZoom, facts.flaw);
+  return facts.flaw === null
+    ? measureBrowserScreen(facts)
+    : cssReferenceMeasurement(facts.screen, facts.pageZoom, facts.flaw);
 }
 
 // An Android phone or tablet waits, a bounded time, for its model and the table, and is the only
@@ -54,7 +56,9 @@ function waitsForAndroid(facts: CurrentFacts): boolean {
 
 async function currentMeasurement(facts = currentFacts()) {
   if (!waitsForAndroid(facts)) return measureScreen(facts);
-  return (await measureAndroidBrowser({ ...facts, hintedModel: modelFromClientHints(navigator) })) ?? measureScreen(facts);
+  return (
+    (await measureAndroidBrowser({ ...facts, hintedModel: modelFromClientHints(navigator) })) ?? measureScreen(facts)
+  );
 }
 
 function resolutionOf({ screen, devicePixelRatio }: BrowserFacts) {

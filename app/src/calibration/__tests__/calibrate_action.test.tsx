@@ -36,7 +36,7 @@ describe('the Calibrate action', () => {
     expect(calibrate()).toBeDisabled();
   });
 
-  it('evaluates the view\'s code when it first opens, not at start', async () => {
+  it("evaluates the view's code when it first opens, not at start", async () => {
     await renderApp();
     expect(mockViewEvaluated).not.toHaveBeenCalled();
     fireEvent.press(calibrate());
@@ -48,7 +48,9 @@ describe('the Calibrate action', () => {
     await renderApp();
     await saveDiagonal('2,5');
     expect(screen.queryByText('Calibrate this screen')).toBeNull();
-    expect(screen.getByTestId('measurement-source').props.children).toBe('measured from: calibration (diagonal 2.5 in)');
+    expect(screen.getByTestId('measurement-source').props.children).toBe(
+      'measured from: calibration (diagonal 2.5 in)',
+    );
     // 2000 pixels across the worked example's diagonal, over 2.5 inches, at ratio 2.
     expect(screen.getByText('400')).toBeTruthy();
   });
@@ -68,7 +70,9 @@ describe('the Calibrate action', () => {
       'In use now, but this device could not keep it (quota exceeded). ' +
         'At the next start, this screen is measured as the device measures it, uncalibrated.',
     );
-    expect(screen.getByTestId('calibration-source').props.children).toBe('Now measured from: calibration (diagonal 15.6 in)');
+    expect(screen.getByTestId('calibration-source').props.children).toBe(
+      'Now measured from: calibration (diagonal 15.6 in)',
+    );
     expect(await AsyncStorage.getItem(STORED_KEY)).toBeNull();
   });
 
@@ -94,7 +98,9 @@ describe('the Calibrate action', () => {
       'Reset for now, but this device could not remove the kept calibration (storage locked). ' +
         'At the next start, this screen gets back the calibration (diagonal 13.3 in) this device kept before.',
     );
-    expect(screen.getByTestId('calibration-source').props.children).toBe('Now measured from: the native module "scalora"');
+    expect(screen.getByTestId('calibration-source').props.children).toBe(
+      'Now measured from: the native module "scalora"',
+    );
   });
 
   it("offers Reset only where there is a calibration, and Reset brings back the side's source", async () => {

@@ -85,12 +85,30 @@ describe('parseDiagonal', () => {
 
   // [typed, message]
   it.each([
-    ['1,000', '"1,000" reads as 1 or 1000 inches, depending on what the "," stands for. Which did you mean? Type 1 or 1000.'],
-    ['1.000', '"1.000" reads as 1 or 1000 inches, depending on what the "." stands for. Which did you mean? Type 1 or 1000.'],
-    ['13,300"', '"13,300"" reads as 13.3 or 13300 inches, depending on what the "," stands for. Which did you mean? Type 13.3 or 13300.'],
-    ['-2,500', '"-2,500" reads as -2.5 or -2500 inches, depending on what the "," stands for. Which did you mean? Type -2.5 or -2500.'],
-    ['１，０００', '"１，０００" reads as 1 or 1000 inches, depending on what the "," stands for. Which did you mean? Type 1 or 1000.'],
-    ['\u200F1,000\u200F', '"1,000" reads as 1 or 1000 inches, depending on what the "," stands for. Which did you mean? Type 1 or 1000.'],
+    [
+      '1,000',
+      '"1,000" reads as 1 or 1000 inches, depending on what the "," stands for. Which did you mean? Type 1 or 1000.',
+    ],
+    [
+      '1.000',
+      '"1.000" reads as 1 or 1000 inches, depending on what the "." stands for. Which did you mean? Type 1 or 1000.',
+    ],
+    [
+      '13,300"',
+      '"13,300"" reads as 13.3 or 13300 inches, depending on what the "," stands for. Which did you mean? Type 13.3 or 13300.',
+    ],
+    [
+      '-2,500',
+      '"-2,500" reads as -2.5 or -2500 inches, depending on what the "," stands for. Which did you mean? Type -2.5 or -2500.',
+    ],
+    [
+      '１，０００',
+      '"１，０００" reads as 1 or 1000 inches, depending on what the "," stands for. Which did you mean? Type 1 or 1000.',
+    ],
+    [
+      '\u200F1,000\u200F',
+      '"1,000" reads as 1 or 1000 inches, depending on what the "," stands for. Which did you mean? Type 1 or 1000.',
+    ],
   ])('asks which reading of %j was meant', (typed, message) => {
     expect(parseDiagonal(typed)).toEqual({ message });
   });
@@ -128,7 +146,10 @@ describe("parseDiagonal against the platform's own digits", () => {
 
   it.each([1, 9.7, 13.3, 27, 120])('reads %s written in every such script', (inches) => {
     const misread = systems
-      .map((system) => [system, new Intl.NumberFormat(`en-u-nu-${system}`, { useGrouping: false }).format(inches)] as const)
+      .map(
+        (system) =>
+          [system, new Intl.NumberFormat(`en-u-nu-${system}`, { useGrouping: false }).format(inches)] as const,
+      )
       .filter(([, text]) => JSON.stringify(parseDiagonal(text)) !== JSON.stringify({ inches }));
     expect(misread).toEqual([]);
   });

@@ -8,8 +8,24 @@ describe('the ruler length', () => {
     ['nothing set', [], first, 0],
     ['set under the record read', [[first, 120]], first, 120],
     ['set under another record', [[first, 120]], second, 0],
-    ['set under one record, then under another', [[first, 120], [second, 30]], first, 0],
-    ['set twice under the same record', [[first, 120], [first, 30]], first, 30],
+    [
+      'set under one record, then under another',
+      [
+        [first, 120],
+        [second, 30],
+      ],
+      first,
+      0,
+    ],
+    [
+      'set twice under the same record',
+      [
+        [first, 120],
+        [first, 30],
+      ],
+      first,
+      30,
+    ],
   ] as const)('reads %s', (_, writes, read, expected) => {
     const length = createRulerLength();
     for (const [record, value] of writes) length.set(record, value);

@@ -167,10 +167,7 @@ describe('haptic feedback', () => {
 
     await choose(RulerUnits.mm);
     await choose(RulerUnits.inches);
-    expect(impact.mock.calls).toEqual([
-      [Haptics.ImpactFeedbackStyle.Medium],
-      [Haptics.ImpactFeedbackStyle.Medium],
-    ]);
+    expect(impact.mock.calls).toEqual([[Haptics.ImpactFeedbackStyle.Medium], [Haptics.ImpactFeedbackStyle.Medium]]);
     expect(labelsAtImpact).toEqual(['0.50 inches', '12.70 mm']);
     expect(selection).toHaveBeenCalledTimes(1);
   });
@@ -356,6 +353,10 @@ describe('accessibility', () => {
     await renderLaidOutRuler();
     const group = screen.getByLabelText('Unit');
     expect(group.props.role).toBe('radiogroup');
-    expect(within(group).getAllByRole('radio').map((radio) => radio.props.accessibilityLabel)).toEqual(['inches', 'mm']);
+    expect(
+      within(group)
+        .getAllByRole('radio')
+        .map((radio) => radio.props.accessibilityLabel),
+    ).toEqual(['inches', 'mm']);
   });
 });

@@ -42,7 +42,10 @@ function decodePanel(field: string): AndroidPanel {
   const diagonalInches = unit === 'c' ? Number(diagonal) / CM_PER_INCH : Number(diagonal);
   return {
     nativePixels,
-    ppi: publishedPpi !== undefined ? Number(publishedPpi) : Math.hypot(nativePixels.width, nativePixels.height) / diagonalInches,
+    ppi:
+      publishedPpi !== undefined
+        ? Number(publishedPpi)
+        : Math.hypot(nativePixels.width, nativePixels.height) / diagonalInches,
     marketedDiagonal: Number(marketedDiagonal),
     ppiFrom: publishedPpi !== undefined ? 'published' : 'diagonal',
     ...(uncertaintyPercent === undefined ? {} : { uncertainty: Number(uncertaintyPercent) / 100 }),
@@ -64,7 +67,8 @@ export function decodeAndroidRows(rows: readonly string[]): AndroidDevice[] {
   return rows.flatMap((row) => {
     const [name, models, ...fields] = row.split(';');
     const [first, ...rest] = fields.map(decodePanel);
-    if (name === undefined || models === undefined || first === undefined) throw new Error(`scalora: malformed Android row "${row}"`);
+    if (name === undefined || models === undefined || first === undefined)
+      throw new Error(`scalora: malformed Android row "${row}"`);
     const panels: AndroidDevice['panels'] = [first, ...rest];
     return decodeModels(models).map((model) => ({ model, name, panels }));
   });

@@ -48,16 +48,25 @@ const TABLET_DIAGONAL = 7;
  * is not a foldable's inner panel's). A model sold in several markets counts once. Null only where
  * `devices` has no panel.
  */
-export function estimateFromPanels(devices: readonly AndroidDevice[], pixels: Sides, form: AndroidForm | null): AndroidEstimate | null {
+export function estimateFromPanels(
+  devices: readonly AndroidDevice[],
+  pixels: Sides,
+  form: AndroidForm | null,
+): AndroidEstimate | null {
   const panels = panelsOfModels(devices);
   if (panels.length === 0) return null;
-  const offBy = ({ nativePixels }: AndroidPanel) => Math.max(Math.abs(nativePixels.width - pixels.width), Math.abs(nativePixels.height - pixels.height));
+  const offBy = ({ nativePixels }: AndroidPanel) =>
+    Math.max(Math.abs(nativePixels.width - pixels.width), Math.abs(nativePixels.height - pixels.height));
   const closest = Math.min(...panels.map(offBy));
   if (closest <= ROUNDING_PIXELS) {
     const same = panels.filter((panel) => offBy(panel) === closest);
     const panelPixels = new Map(same.map(({ nativePixels }) => [describePixels(nativePixels), nativePixels]));
     const ordered = [...panelPixels.values()].sort((a, b) => a.width - b.width || a.height - b.height);
-    return summarise(same.map(({ ppi }) => ppi), pixels, { kind: 'same-pixels', panelPixels: ordered });
+    return summarise(
+      same.map(({ ppi }) => ppi),
+      pixels,
+      { kind: 'same-pixels', panelPixels: ordered },
+    );
   }
 
   const ofForm = form === null ? [] : panels.filter((panel) => panelForm(panel) === form);
@@ -127,13 +136,22 @@ function panelsOfModels(devices: readonly AndroidDevice[]): AndroidPanel[] {
 
 function summarise(densities: readonly number[], pixels: Sides, basis: AndroidEstimateBasis): AndroidEstimate {
   const sorted = [...densities].sort((a, b) => a - b);
-  return { ppi: median(sorted), count: sorted.length, lowest: sorted[0] ?? NaN, highest: sorted[sorted.length - 1] ?? NaN, pixels, basis };
+  return {
+    ppi: median(sorted),
+    count: sorted.length,
+    lowest: sorted[0] ?? NaN,
+    highest: sorted[sorted.length - 1] ?? NaN,
+    pixels,
+    basis,
+  };
 }
 
 // Of sorted values; the mean of the middle two for an even count.
 function median(sorted: readonly number[]): number {
   const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? (sorted[middle] ?? NaN) : ((sorted[middle - 1] ?? NaN) + (sorted[middle] ?? NaN)) / 2;
+  return sorted.length % 2 === 1
+    ? (sorted[middle] ?? NaN)
+    : ((sorted[middle - 1] ?? NaN) + (sorted[middle] ?? NaN)) / 2;
 }
 
 // The diagonal of the panel's whole rectangle, from its pixels and density.

@@ -31,7 +31,10 @@ export function panelShows(native: Sides, resolution: Sides): boolean {
 }
 
 /** The row of a Build.MODEL and its panel that shows `resolution`, or null when either is unknown. */
-export function knownAndroidPanel(model: string, resolution: Sides): { device: AndroidDevice; panel: AndroidPanel } | null {
+export function knownAndroidPanel(
+  model: string,
+  resolution: Sides,
+): { device: AndroidDevice; panel: AndroidPanel } | null {
   const device = androidDeviceWithModel(model);
   const panel = device?.panels.find(({ nativePixels }) => panelShows(nativePixels, resolution));
   return device === undefined || panel === undefined ? null : { device, panel };

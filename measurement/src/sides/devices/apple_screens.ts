@@ -45,15 +45,24 @@ const AGREEMENT = 0.01;
  * the Pro Max models all show 375x812 at 3x. Display Zoom is a setting few use, so the models built
  * with a screen alone give its density; the zoomed ones only keep it from being certain.
  */
-export function readAppleScreen(points: Sides, scale: number, devices: readonly AppleDevice[] = APPLE_DEVICES): ScreenReading | null {
+export function readAppleScreen(
+  points: Sides,
+  scale: number,
+  devices: readonly AppleDevice[] = APPLE_DEVICES,
+): ScreenReading | null {
   const portrait = portraitOf(points);
   const byModel = new Map<string, ScreenCandidate>();
   for (const zoomed of [false, true]) {
     for (const device of devices) {
       const shown = zoomed ? device.zoomedPoints : device.points;
-      if (device.scale !== scale || shown === undefined || !sameSides(shown, portrait) || byModel.has(device.name)) continue;
+      if (device.scale !== scale || shown === undefined || !sameSides(shown, portrait) || byModel.has(device.name))
+        continue;
       const glass = glassOf(device);
-      byModel.set(device.name, { device, zoomed, pointsPerInch: Math.hypot(portrait.width, portrait.height) / Math.hypot(glass.width, glass.height) });
+      byModel.set(device.name, {
+        device,
+        zoomed,
+        pointsPerInch: Math.hypot(portrait.width, portrait.height) / Math.hypot(glass.width, glass.height),
+      });
     }
   }
   const all = [...byModel.values()];
@@ -67,7 +76,8 @@ export function readAppleScreen(points: Sides, scale: number, devices: readonly 
     candidates,
     alsoZoomed,
     pointsPerInch: median(densities),
-    certain: !first.zoomed && alsoZoomed.length === 0 && Math.max(...densities) <= Math.min(...densities) * (1 + AGREEMENT),
+    certain:
+      !first.zoomed && alsoZoomed.length === 0 && Math.max(...densities) <= Math.min(...densities) * (1 + AGREEMENT),
   };
 }
 

@@ -34,7 +34,11 @@ export interface MacReading {
  * Every Mac glass with a mode of these points (either way round, for a display turned on its side) at
  * this ratio, or null when none has them: a ratio other than 2 is a display without HiDPI modes.
  */
-export function readMacScreen(points: Sides, scale: number, screens: readonly MacScreen[] = MAC_SCREENS): MacReading | null {
+export function readMacScreen(
+  points: Sides,
+  scale: number,
+  screens: readonly MacScreen[] = MAC_SCREENS,
+): MacReading | null {
   if (scale !== MAC_RETINA_SCALE) return null;
   const shown = portraitOf(points);
   const candidates: MacCandidate[] = [];
@@ -55,7 +59,9 @@ export function readMacScreen(points: Sides, scale: number, screens: readonly Ma
   return {
     candidates: [first, ...rest],
     pointsPerInch: median((defaults.length > 0 ? defaults : candidates).map((candidate) => candidate.pointsPerInch)),
-    certain: candidates.every((candidate) => !candidate.screen.external) && Math.max(...densities) <= Math.min(...densities) * (1 + AGREEMENT),
+    certain:
+      candidates.every((candidate) => !candidate.screen.external) &&
+      Math.max(...densities) <= Math.min(...densities) * (1 + AGREEMENT),
   };
 }
 
@@ -65,7 +71,9 @@ export function readMacScreen(points: Sides, scale: number, screens: readonly Ma
  * them is a display of its own.
  */
 export function describeMacCandidates(candidates: readonly MacCandidate[]): string {
-  const named = candidates.map(({ screen, isDefault }) => `${isDefault ? 'the default of' : 'a mode of'} ${screen.models} (${screen.ppi} ppi)`);
+  const named = candidates.map(
+    ({ screen, isDefault }) => `${isDefault ? 'the default of' : 'a mode of'} ${screen.models} (${screen.ppi} ppi)`,
+  );
   if (candidates.some(({ screen }) => screen.external)) named.push('another display at these points');
   return joinAlternatives(named);
 }
