@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { runAxe } from './axe';
 import { withChromium, type Device, type OpenedApp } from './browser';
 import { collectWarnings, expectQuietConsole, PAPER_NATIVE_DRIVER_WARNING } from './console_watch';
+import { hasFocusSoon } from './focus';
 import { expectGlassInch } from './inch_bar';
 import { CSS_PIXELS_PER_INCH } from './screen_facts';
 import { lineCount } from './text_lines';
@@ -230,7 +231,7 @@ describe('the source line on an Apple screen', () => {
       await page.keyboard.press('Enter');
       await page.getByText('Calibrate this screen').waitFor({ state: 'detached' });
       // Back where the user left the page, not at its top.
-      expect(await page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).toBe('source-calibrate');
+      expect(await hasFocusSoon(page.getByTestId('source-calibrate'))).toBe(true);
       expectQuietConsole(app, warnings, [PAPER_NATIVE_DRIVER_WARNING]);
     } finally {
       await app.close();

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { withChromium, type Device, type OpenedApp } from './browser';
 import { collectWarnings, expectQuietConsole, PAPER_NATIVE_DRIVER_WARNING } from './console_watch';
 import { expectWithinHalfDevicePixel } from './device_pixels';
+import { hasFocusSoon } from './focus';
 import { readRuler, sliderPoint, waitForRulerAtRest } from './ruler_probe';
 import { CSS_PIXELS_PER_INCH, MM_PER_INCH } from './screen_facts';
 import { openZoomableApp } from './zoomable_browser';
@@ -492,7 +493,7 @@ describe('the calibration view from the keyboard', () => {
         await page.keyboard.press('Escape');
         await view.waitFor({ state: 'detached' });
         // Back where the keyboard was before the view opened.
-        expect(await calibrate.evaluate((button) => button === document.activeElement)).toBe(true);
+        expect(await hasFocusSoon(calibrate)).toBe(true);
       } finally {
         await app.close();
       }

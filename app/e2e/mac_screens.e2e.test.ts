@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { MAC_SCREENS, type MacScreen } from '../../measurement/src/sides/devices/mac_screens';
+import type { MacScreen } from '../../measurement/src/sides/devices/mac_screen';
+import { MAC_SCREENS } from '../../measurement/src/sides/devices/mac_screens';
 import { runAxe } from './axe';
 import { launchChromium, openRealScreenPage } from './browser';
 import { collectWarnings, expectQuietConsole, PAPER_NATIVE_DRIVER_WARNING } from './console_watch';

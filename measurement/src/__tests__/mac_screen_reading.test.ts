@@ -1,5 +1,6 @@
 import { readMacScreen } from '../sides/devices/mac_screen_reading';
-import { MAC_SCREENS, type MacScreen } from '../sides/devices/mac_screens';
+import type { MacScreen } from '../sides/devices/mac_screen';
+import { MAC_SCREENS } from '../sides/devices/mac_screens';
 
 const screenOf = (models: string): MacScreen => {
   const screen = MAC_SCREENS.find((candidate) => candidate.models.includes(models));
