@@ -1,6 +1,6 @@
 import { gzipSync } from 'node:zlib';
 
-import { androidRowChunkIndex } from '../../measurement/src/sides/android_lookups';
+import { androidRowChunkIndex } from '../../measurement/src/sides/android_table_answer';
 import { decodeAndroidRows, type AndroidDevice } from '../../measurement/src/sides/devices/android_devices';
 import { ANDROID_ROW_CHUNKS } from '../../measurement/src/sides/devices/android_row_chunks';
 import { androidDevice, emulateClientHints, samsungInternet, USER_AGENTS } from './android_browsers';

@@ -157,6 +157,28 @@ describe('the wait for client hints', () => {
     ]);
   });
 
+  it("counts the wait from the answer's start, though the lookups' chunk took 200 ms of it", async () => {
+    await jest.isolateModulesAsync(async () => {
+      // The chunk's own waits begin once it has come, as on a slow network.
+      jest.doMock('../sides/android_lookups', () => {
+        const lookups = jest.requireActual('../sides/android_lookups');
+        return {
+          ...lookups,
+          measureWithAndroidTable: async (...args: unknown[]) => {
+            await new Promise((resolve) => setTimeout(resolve, 200));
+            return lookups.measureWithAndroidTable(...args);
+          },
+        };
+      });
+      const { measureAndroidBrowser: measure } = await import('../sides/android_browser');
+      const answer = measure({ userAgent: reducedChrome, hintedModel: never(), ...pixel7Screen });
+      await expect(after(ANSWER_WAIT_MS - 1, answer)).resolves.toBe('pending');
+      await expect(after(1, answer)).resolves.toMatchObject({
+        source: { description: `estimate: ${FHD_ESTIMATE} (no model named within ${ANSWER_WAIT_MS} ms)` },
+      });
+    });
+  });
+
   it('tells its listeners when late hints name a model, and the next answer is that model', async () => {
     const told = jest.fn();
     const stop = addLateArrivalListener(told);

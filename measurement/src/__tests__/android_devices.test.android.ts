@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { ANDROID_DEVICES } from '../sides/devices/android_device_table';
 import { decodeAndroidRows } from '../sides/devices/android_devices';
 import { ANDROID_ESTIMATE_PANELS, estimatePanelsOf, type EstimatePanel } from '../sides/devices/android_estimate';
-import { androidRowChunkIndex, loadAndroidRowsFor } from '../sides/android_lookups';
+import { androidRowChunkIndex, loadAndroidRowsFor } from '../sides/android_table_answer';
 import { ANDROID_ROW_CHUNKS } from '../sides/devices/android_row_chunks';
 import { describePanel, glassOfPanel, knownAndroidPanel, panelShows } from '../sides/devices/android_screens';
 

@@ -1,4 +1,5 @@
-import { androidFormOf, modelFromUserAgent } from '../sides/android_user_agent';
+import { androidFormOf } from '../sides/android_form';
+import { modelFromUserAgent } from '../sides/android_user_agent';
 
 const chrome = (platform: string) =>
   `Mozilla/5.0 (${platform}) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0.0.0 Mobile Safari/537.36`;

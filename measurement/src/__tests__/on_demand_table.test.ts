@@ -1,4 +1,4 @@
-import { addLateArrivalListener, ANSWER_WAIT_MS } from '../sides/answer_wait';
+import { addLateArrivalListener, answerDeadline, ANSWER_WAIT_MS } from '../sides/answer_wait';
 import { onDemandTable } from '../sides/on_demand_table';
 
 /** A loader whose fetches the test settles: each call is one fetch. */
@@ -96,6 +96,48 @@ describe('a table fetched on demand', () => {
       await expect(again).resolves.toEqual({ arrived: true, table: 'rows' });
     },
   );
+
+  // An Android answer asks for its model's rows only once the lookups' chunk has come: those waits
+  // must end by the answer's deadline, counted from its start, not 300 ms after the chunk came.
+  it.each([
+    { when: 'before it', comesAtMs: ANSWER_WAIT_MS - 1, settlesAtMs: ANSWER_WAIT_MS - 1, told: 0 },
+    { when: 'after it', comesAtMs: ANSWER_WAIT_MS + 50, settlesAtMs: ANSWER_WAIT_MS, told: 1 },
+  ])(
+    "asked for 200 ms into an answer and coming $when, is waited for until the answer's deadline",
+    async ({ comesAtMs, settlesAtMs, told }) => {
+      const deadline = answerDeadline();
+      const startedAt = Date.now();
+      await jest.advanceTimersByTimeAsync(200);
+      const { load, fetches } = controlledLoader();
+      const table = onDemandTable('test table', load);
+      const answer = table.within(deadline).then((wait) => ({ wait, atMs: Date.now() - startedAt }));
+      await jest.advanceTimersByTimeAsync(comesAtMs - 200);
+      fetches[0]?.resolve('rows');
+      await jest.advanceTimersByTimeAsync(0);
+      await expect(answer).resolves.toEqual({
+        wait:
+          told === 0
+            ? { arrived: true, table: 'rows' }
+            : { arrived: false, why: `the test table did not come within ${ANSWER_WAIT_MS} ms` },
+        atMs: settlesAtMs,
+      });
+      expect(late).toHaveBeenCalledTimes(told);
+    },
+  );
+
+  it('ends an answer at its own deadline though a later answer waited for the table first', async () => {
+    const earlier = answerDeadline();
+    await jest.advanceTimersByTimeAsync(200);
+    const { load } = controlledLoader();
+    const table = onDemandTable('test table', load);
+    const settled: string[] = [];
+    void table.within(answerDeadline()).then(() => settled.push('later'));
+    void table.within(earlier).then(() => settled.push('earlier'));
+    await jest.advanceTimersByTimeAsync(ANSWER_WAIT_MS - 200);
+    expect(settled).toEqual(['earlier']);
+    await jest.advanceTimersByTimeAsync(200);
+    expect(settled).toEqual(['earlier', 'later']);
+  });
 
   it('stops announcing to a listener once it is removed', async () => {
     const { load, fetches } = controlledLoader();

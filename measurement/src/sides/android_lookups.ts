@@ -1,94 +1,80 @@
-// What an Android browser needs of the table: the chunk of rows its model is in, and the answer once
-// its requests have come or their wait is over. A chunk of its own in a web export, with the
-// lookups, fetched only by Android browsers.
+// The Android browser's answer once the lookups have come: the requests for the rows of its model
+// and the wait for them. A chunk of its own in a web export, with the table's lookups, which only
+// Android browsers fetch (android_browser.ts, in every page, only asks for it and waits).
 import type { Sides } from '../record/sides';
-import type { Settled } from './answer_wait';
-import { decodeAndroidRows, type AndroidDevice } from './devices/android_devices';
+import { ANSWER_WAIT_MS, sharedRequest, within, type AnswerDeadline, type Settled } from './answer_wait';
+import { answerFromTable, loadAndroidRowsFor } from './android_table_answer';
+import { modelFromUserAgent } from './android_user_agent';
+import { cssReferenceMeasurement } from './css_reference';
 import type { AndroidForm } from './devices/android_estimate';
-import { ANDROID_ROW_CHUNKS } from './devices/android_row_chunks';
-import {
-  androidDeviceWithModel,
-  describeAndroidEstimate,
-  describePanel,
-  estimateAndroidScreen,
-  glassOfPanel,
-  knownAndroidPanel,
-  summarizeAndroidEstimate,
-} from './devices/android_screens';
 import type { ScreenMeasurement } from './screen_measurement';
+import { renderedResolution } from './screen_measurement';
 
-/**
- * The index of the chunk of rows that holds `model` if the table has it: the last chunk whose first
- * Build.MODEL does not sort after it, in the code-unit order the generator cut them in.
- */
-export function androidRowChunkIndex(model: string, chunks: readonly { readonly from: string }[]): number {
-  let index = 0;
-  chunks.forEach(({ from }, at) => {
-    if (from <= model) index = at;
+/** What the web side reads from an Android browser. */
+export interface AndroidBrowserFacts {
+  readonly userAgent: string;
+  /** The model the client hints name, asked once a page (see `modelFromClientHints`); it may never settle. */
+  readonly hintedModel: Promise<string | null>;
+  /** `screen.width` and `screen.height` at 100 % page zoom. */
+  readonly screen: Sides;
+  /** Device pixels per unit of `screen`: the system's scale, without the page's zoom. */
+  readonly devicePixelRatio: number;
+  /** Units of `screen` per CSS pixel: Chromium's page zoom, 1 where `screen` counts CSS pixels. */
+  readonly pageZoom: number;
+}
+
+// One request a model, kept while it is under way or done: the chunk of rows it is in, null where
+// that cannot be fetched.
+const rowRequests = new Map<string, Promise<readonly string[] | null>>();
+
+function loadRows(model: string): Promise<readonly string[] | null> {
+  return sharedRequest(rowRequests, model, () => loadAndroidRowsFor(model));
+}
+
+// The rows of the model the client hints name, fetched as soon as they name it; null where they name none.
+const hintedRowRequests = new WeakMap<Promise<string | null>, Promise<readonly string[] | null>>();
+
+function loadHintedRows(hintedModel: Promise<string | null>): Promise<readonly string[] | null> {
+  return sharedRequest(hintedRowRequests, hintedModel, async () => {
+    const model = await hintedModel;
+    if (model === null) return null;
+    // A fetch that failed is asked again by the next answer, as the model's own request is.
+    return (await loadRows(model)) ?? Promise.reject(new Error('no rows'));
   });
-  return index;
 }
 
-/** The rows among which `model` is, if the table has it: a chunk of its own in a web export. */
-export async function loadAndroidRowsFor(model: string): Promise<readonly string[]> {
-  const chunk = ANDROID_ROW_CHUNKS[androidRowChunkIndex(model, ANDROID_ROW_CHUNKS)];
-  return chunk === undefined ? [] : (await chunk.load()).ANDROID_ROWS;
+/** Starts fetching the rows of the model the user agent string names, so that the first answer need not wait for them. */
+export function preloadAndroidRows(userAgent: string): void {
+  const model = modelFromUserAgent(userAgent);
+  if (model !== null) void loadRows(model);
 }
 
-/** What an Android browser said and fetched by the end of the wait. */
-export interface AndroidAnswerFacts {
-  readonly form: AndroidForm;
-  /** The model the client hints or else the user agent string name; null where neither does. */
-  readonly model: string | null;
-  /** Whether the client hints had answered (with a model or without one). */
-  readonly hintsArrived: boolean;
-  /** The chunk of rows `model` sorts into: null where it could not be fetched. */
-  readonly rows: Settled<readonly string[] | null>;
-  /** The screen's rendered pixels. */
-  readonly resolution: Sides;
-  /** How long the answer waited, for the words of a reason. */
-  readonly waitMs: number;
-}
+const NOTHING: Settled<null> = { arrived: true, value: null };
 
 /**
- * A known model's panel, else an estimate from the table's models with the screen's pixels and why
- * the model was not known; null only where the table has no panel at all.
+ * The glass of an Android phone or tablet, as `measureAndroidBrowser` gives it once the lookups have
+ * come: the hints and the chunk of rows the model is in are waited for until `deadline`, the
+ * answer's, which its wait for the lookups began.
  */
-export function answerFromTable(facts: AndroidAnswerFacts): ScreenMeasurement | null {
-  const { model, rows, resolution } = facts;
-  const devices = rows.arrived && rows.value !== null ? decodeAndroidRows(rows.value) : [];
-  const known = model === null ? null : knownAndroidPanel(devices, model, resolution);
-  if (known !== null) {
-    return {
-      glass: glassOfPanel(known.panel, resolution),
-      source: {
-        kind: 'known-device',
-        description: `known device ${describePanel(known.device, known.panel)} by its model`,
-        model: known.device.model,
-      },
-    };
-  }
-  const estimate = estimateAndroidScreen(resolution, facts.form);
-  if (estimate === null) return null;
-  return {
-    glass: { width: resolution.width / estimate.ppi, height: resolution.height / estimate.ppi },
-    source: {
-      kind: 'estimate',
-      description: `estimate: ${describeAndroidEstimate(estimate)} (${whyUnknown(facts, devices)})`,
-      summary: summarizeAndroidEstimate(estimate),
-    },
-  };
-}
-
-function whyUnknown(
-  { model, hintsArrived, rows, resolution, waitMs }: AndroidAnswerFacts,
-  devices: readonly AndroidDevice[],
-): string {
-  if (model === null) return hintsArrived ? 'the browser names no model' : `no model named within ${waitMs} ms`;
-  if (!rows.arrived) return `the table's rows for ${model} did not come within ${waitMs} ms`;
-  if (rows.value === null) return `the table's rows for ${model} could not be fetched`;
-  const device = androidDeviceWithModel(devices, model);
-  return device === undefined
-    ? `${model} is not in the table`
-    : `no panel of ${device.name} shows ${resolution.width}x${resolution.height}`;
+export async function measureWithAndroidTable(
+  facts: AndroidBrowserFacts,
+  form: AndroidForm,
+  deadline: AnswerDeadline,
+): Promise<ScreenMeasurement> {
+  const userAgentModel = modelFromUserAgent(facts.userAgent);
+  const [hints, hintedRows, userAgentRows] = await Promise.all([
+    within(facts.hintedModel, deadline, false),
+    within(loadHintedRows(facts.hintedModel), deadline),
+    userAgentModel === null ? NOTHING : within(loadRows(userAgentModel), deadline),
+  ]);
+  const hintedModel = hints.arrived ? hints.value : null;
+  const answer = answerFromTable({
+    form,
+    model: hintedModel ?? userAgentModel,
+    hintsArrived: hints.arrived,
+    rows: hintedModel !== null ? hintedRows : userAgentRows,
+    resolution: renderedResolution(facts.screen, facts.devicePixelRatio),
+    waitMs: ANSWER_WAIT_MS,
+  });
+  return answer ?? cssReferenceMeasurement(facts.screen, facts.pageZoom, 'the Android table is empty');
 }

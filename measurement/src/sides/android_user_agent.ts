@@ -1,19 +1,4 @@
-import type { AndroidForm } from './devices/android_estimate';
-
-/** Whether the user agent string says Android. */
-export function isAndroidUserAgent(userAgent: string): boolean {
-  return /\bAndroid\b/.test(userAgent);
-}
-
-/**
- * The form an Android browser says it has: phones say "Mobile" (Chrome's "Mobile Safari", Firefox's
- * "; Mobile;", Samsung Internet below 7 inches), tablets leave it out. Null off Android, and for a
- * page asked for as a desktop's, whose string says Linux only: nothing there says phone or tablet.
- */
-export function androidFormOf(userAgent: string): AndroidForm | null {
-  if (!isAndroidUserAgent(userAgent)) return null;
-  return /\bMobile\b/.test(userAgent) ? 'phone' : 'tablet';
-}
+// Apart from android_form.ts, so that only the lookups' chunk, which Android pages alone fetch, holds this parser.
 
 // Words of the platform comment that are not a model: Chrome's reduced model, Firefox's form, a WebView's mark.
 const NOT_A_MODEL: ReadonlySet<string> = new Set(['K', 'Mobile', 'Tablet', 'TV', 'wv']);

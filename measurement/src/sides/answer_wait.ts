@@ -46,10 +46,36 @@ export function sharedRequest<K, T>(requests: Requests<K, T>, key: K, load: () =
   return request;
 }
 
+/** The moment an answer stops waiting, {@link ANSWER_WAIT_MS} after it started. */
+export interface AnswerDeadline {
+  readonly reached: Promise<void>;
+  readonly passed: boolean;
+}
+
+/**
+ * A deadline from now, for an answer whose requests are not all made at its start (the Android
+ * lookups' chunk makes the rows' requests), so that those made later still end by it.
+ */
+export function answerDeadline(): AnswerDeadline {
+  let passed = false;
+  const reached = new Promise<void>((resolve) =>
+    setTimeout(() => {
+      passed = true;
+      resolve();
+    }, ANSWER_WAIT_MS),
+  );
+  return {
+    reached,
+    get passed() {
+      return passed;
+    },
+  };
+}
+
 /** One request's wait: what it has given so far, and the moment answers stop waiting for it. */
 interface Wait<T> {
   settled: Settled<T>;
-  readonly deadline: Promise<void>;
+  readonly deadline: AnswerDeadline;
 }
 
 // Keyed by the request, so that every answer waits for it until one deadline, the first answer's,
@@ -57,32 +83,29 @@ interface Wait<T> {
 const waits = new WeakMap<Promise<unknown>, Wait<unknown>>();
 
 /**
- * What `request`, which never rejects, has given by its deadline, at most {@link ANSWER_WAIT_MS}
- * after the first answer to wait for it. A value that comes later tells the late-arrival listeners,
- * unless it is null (a failure, which the next measurement asks again anyway) or `tellsWhenLate` is
- * false (late client hints are worth nothing without the rows of their model, which tell of themselves).
+ * What `request`, which never rejects, has given by its deadline: that of the first answer to wait
+ * for it, `deadline` where that answer gives one, else {@link ANSWER_WAIT_MS} from now; never past
+ * `deadline`. A value that comes later tells the late-arrival listeners, unless it is null (a
+ * failure, which the next measurement asks again anyway) or `tellsWhenLate` is false (late client
+ * hints are worth nothing without the rows of their model, which tell of themselves).
  */
-export async function within<T>(request: Promise<T>, tellsWhenLate = true): Promise<Settled<T>> {
+export async function within<T>(
+  request: Promise<T>,
+  deadline?: AnswerDeadline,
+  tellsWhenLate = true,
+): Promise<Settled<T>> {
   let wait = waits.get(request) as Wait<T> | undefined;
   if (wait === undefined) {
-    let late = false;
-    const current: Wait<T> = {
-      settled: { arrived: false },
-      deadline: new Promise((resolve) =>
-        setTimeout(() => {
-          // Looked at only when the value comes, so a value that came first is never late.
-          late = true;
-          resolve();
-        }, ANSWER_WAIT_MS),
-      ),
-    };
+    const current: Wait<T> = { settled: { arrived: false }, deadline: deadline ?? answerDeadline() };
     void request.then((value) => {
       current.settled = { arrived: true, value };
-      if (late && tellsWhenLate && value !== null) for (const listener of [...lateListeners]) listener();
+      // Looked at only when the value comes, so a value that came first is never late.
+      if (current.deadline.passed && tellsWhenLate && value !== null)
+        for (const listener of [...lateListeners]) listener();
     });
     waits.set(request, current);
     wait = current;
   }
-  await Promise.race([request, wait.deadline]);
+  await Promise.race([request, wait.deadline.reached, (deadline ?? wait.deadline).reached]);
   return wait.settled;
 }

@@ -1,4 +1,4 @@
-import { ANSWER_WAIT_MS, sharedRequest, within } from './answer_wait';
+import { ANSWER_WAIT_MS, sharedRequest, within, type AnswerDeadline } from './answer_wait';
 
 /** What a table's wait gave: the table, or why the answer goes without it. */
 export type TableWait<T> =
@@ -10,8 +10,11 @@ export interface OnDemandTable<T> {
   request(): Promise<T | null>;
   /** The table once it has come, else null. */
   now(): T | null;
-  /** The table, waiting at most {@link ANSWER_WAIT_MS} for it; a table that could not be fetched is asked for again next time. */
-  within(): Promise<TableWait<T>>;
+  /**
+   * The table, waiting at most {@link ANSWER_WAIT_MS} for it (until `deadline`, where the answer has
+   * one); a table that could not be fetched is asked for again next time.
+   */
+  within(deadline?: AnswerDeadline): Promise<TableWait<T>>;
 }
 
 /** A table `load` fetches (an `import()` that Metro splits into a chunk); `name` says which in a reason. */
@@ -22,8 +25,8 @@ export function onDemandTable<T>(name: string, load: () => Promise<T>): OnDemand
   return {
     request,
     now: () => arrived,
-    async within() {
-      const wait = await within(request());
+    async within(deadline) {
+      const wait = await within(request(), deadline);
       if (!wait.arrived) return { arrived: false, why: `the ${name} did not come within ${ANSWER_WAIT_MS} ms` };
       return wait.value === null
         ? { arrived: false, why: `the ${name} could not be fetched` }

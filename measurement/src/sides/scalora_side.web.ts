@@ -1,7 +1,7 @@
 import type { NativeModuleLike } from '../channel/native_module_like';
 import type { RepliesNow } from '../platform/measurement_replies';
 import { measureAndroidBrowser, preloadAndroidTable } from './android_browser';
-import { androidFormOf } from './android_user_agent';
+import { androidFormOf } from './android_form';
 import { addLateArrivalListener } from './answer_wait';
 import {
   measureBrowserScreen,
