@@ -1,8 +1,6 @@
 import { measureAndroidBrowser, type AndroidBrowserFacts } from '../sides/android_browser';
 import { addLateArrivalListener, ANSWER_WAIT_MS } from '../sides/answer_wait';
 
-import { ANDROID_ROW_CHUNKS } from './android_table_fixture';
-
 // The shipped table's place taken by a few rows, so that every figure below holds however it grows.
 jest.mock('../sides/devices/android_row_chunks', () => require('./android_table_fixture'));
 jest.mock('../sides/devices/android_device_rows', () => require('./android_table_fixture'));
@@ -157,28 +155,6 @@ describe('the wait for client hints', () => {
     ]);
   });
 
-  it("counts the wait from the answer's start, though the lookups' chunk took 200 ms of it", async () => {
-    await jest.isolateModulesAsync(async () => {
-      // The chunk's own waits begin once it has come, as on a slow network.
-      jest.doMock('../sides/android_lookups', () => {
-        const lookups = jest.requireActual('../sides/android_lookups');
-        return {
-          ...lookups,
-          measureWithAndroidTable: async (...args: unknown[]) => {
-            await new Promise((resolve) => setTimeout(resolve, 200));
-            return lookups.measureWithAndroidTable(...args);
-          },
-        };
-      });
-      const { measureAndroidBrowser: measure } = await import('../sides/android_browser');
-      const answer = measure({ userAgent: reducedChrome, hintedModel: never(), ...pixel7Screen });
-      await expect(after(ANSWER_WAIT_MS - 1, answer)).resolves.toBe('pending');
-      await expect(after(1, answer)).resolves.toMatchObject({
-        source: { description: `estimate: ${FHD_ESTIMATE} (no model named within ${ANSWER_WAIT_MS} ms)` },
-      });
-    });
-  });
-
   it('tells its listeners when late hints name a model, and the next answer is that model', async () => {
     const told = jest.fn();
     const stop = addLateArrivalListener(told);
@@ -238,6 +214,38 @@ describe('an Android browser whose table cannot be fetched', () => {
   });
 });
 
+describe('an Android browser whose first answer had no lookups', () => {
+  it("waits for hints that never settle only until that answer's deadline", async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask'] });
+    let online = false;
+    try {
+      await jest.isolateModulesAsync(async () => {
+        jest.doMock('../sides/android_lookups', () => {
+          if (!online) throw new Error('ChunkLoadError');
+          return jest.requireActual('../sides/android_lookups');
+        });
+        const { measureAndroidBrowser: measure } = await import('../sides/android_browser');
+        const facts = { userAgent: reducedChrome, hintedModel: never(), ...pixel7Screen };
+        await expect(measure(facts)).resolves.toMatchObject({ source: { kind: 'css-reference' } });
+        await jest.advanceTimersByTimeAsync(200);
+        online = true;
+        const second = measure(facts);
+        let settled = false;
+        void second.then(() => (settled = true));
+        await jest.advanceTimersByTimeAsync(ANSWER_WAIT_MS - 200 - 1);
+        expect(settled).toBe(false);
+        await jest.advanceTimersByTimeAsync(1);
+        expect(settled).toBe(true);
+        await expect(second).resolves.toMatchObject({
+          source: { description: `estimate: ${FHD_ESTIMATE} (no model named within ${ANSWER_WAIT_MS} ms)` },
+        });
+      });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
 describe("an Android browser's chunk of rows", () => {
   // The fixture's two chunks, each fetched through its loader, which the test watches: it counts the
   // fetches and fails or holds them back as asked. A page of its own, so that nothing is fetched yet.
@@ -247,25 +255,45 @@ describe("an Android browser's chunk of rows", () => {
       fetched: string[],
       control: { fail: boolean; delay: number },
     ) => Promise<void>,
+    lookupsDelay = 0,
   ): Promise<void> {
     const fetched: string[] = [];
     const control = { fail: false, delay: 0 };
-    const loaders = ANDROID_ROW_CHUNKS.map((chunk, index) => {
-      const load = chunk.load;
-      return jest.spyOn(chunk, 'load').mockImplementation(async () => {
-        fetched.push(`chunk ${index + 1}`);
-        if (control.fail) throw new Error('ChunkLoadError');
-        await new Promise((resolve) => setTimeout(resolve, control.delay));
-        return load();
-      });
-    });
     try {
       await jest.isolateModulesAsync(async () => {
-        const { measureAndroidBrowser: measure } = await import('../sides/android_browser');
-        await body(measure, fetched, control);
+        // The lookups' code starts its waits `lookupsDelay` ms into the answer, as behind a slow network.
+        if (lookupsDelay > 0)
+          jest.doMock('../sides/android_lookups', () => {
+            const lookups = jest.requireActual('../sides/android_lookups');
+            return {
+              ...lookups,
+              measureWithAndroidTable: async (...args: unknown[]) => {
+                await new Promise((resolve) => setTimeout(resolve, lookupsDelay));
+                return lookups.measureWithAndroidTable(...args);
+              },
+            };
+          });
+        // The chunks as this page's code gets them, whichever registry the fixture was mocked in first:
+        // a test run alone makes a fixture of its own here.
+        const { ANDROID_ROW_CHUNKS: chunks } = await import('../sides/devices/android_row_chunks');
+        const loaders = chunks.map((chunk, index) => {
+          const load = chunk.load;
+          return jest.spyOn(chunk, 'load').mockImplementation(async () => {
+            fetched.push(`chunk ${index + 1}`);
+            if (control.fail) throw new Error('ChunkLoadError');
+            await new Promise((resolve) => setTimeout(resolve, control.delay));
+            return load();
+          });
+        });
+        try {
+          const { measureAndroidBrowser: measure } = await import('../sides/android_browser');
+          await body(measure, fetched, control);
+        } finally {
+          for (const loader of loaders) loader.mockRestore();
+        }
       });
     } finally {
-      for (const loader of loaders) loader.mockRestore();
+      jest.dontMock('../sides/android_lookups');
     }
   }
 
@@ -293,6 +321,47 @@ describe("an Android browser's chunk of rows", () => {
       expect(fetched).toEqual(['chunk 1', 'chunk 1']);
     });
   });
+
+  // The waits the lookups' code starts end 300 ms after the answer's start, not after the lookups came.
+  it.each<[string, string, Promise<string | null>, number, string]>([
+    ['hints that never settle', reducedChrome, never(), 0, `no model named within ${ANSWER_WAIT_MS} ms`],
+    [
+      "the rows of the hints' model, 150 ms away",
+      reducedChrome,
+      hints('Pixel 7'),
+      150,
+      `the table's rows for Pixel 7 did not come within ${ANSWER_WAIT_MS} ms`,
+    ],
+    [
+      "the rows of the user agent's model, 150 ms away",
+      samsungInternet,
+      hints(null),
+      150,
+      `the table's rows for SM-S918B did not come within ${ANSWER_WAIT_MS} ms`,
+    ],
+  ])(
+    "that the lookups took 200 ms to bring: %s are waited for until the answer's first 300 ms are over",
+    async (_, userAgent, hintedModel, rowsDelay, why) => {
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask'] });
+      try {
+        await withChunks(async (measure, __, control) => {
+          control.delay = rowsDelay;
+          const answer = measure({ userAgent, hintedModel, ...pixel7Screen });
+          let settled = false;
+          void answer.then(() => (settled = true));
+          await jest.advanceTimersByTimeAsync(ANSWER_WAIT_MS - 1);
+          expect(settled).toBe(false);
+          await jest.advanceTimersByTimeAsync(1);
+          expect(settled).toBe(true);
+          await expect(answer).resolves.toMatchObject({
+            source: { description: expect.stringMatching(new RegExp(`\\(${why}\\)$`)) },
+          });
+        }, 200);
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
 
   it('that comes after the wait leaves the estimate, then tells the listeners it has come', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask'] });

@@ -35,8 +35,8 @@ export async function measureAndroidBrowser(facts: AndroidBrowserFacts): Promise
   // One deadline for everything the answer waits for, the lookups' fetch included.
   const deadline = answerDeadline();
   // The hints' wait starts now, not once the lookups have come: an answer after lookups that came
-  // late finds it over, and does not wait again for hints that never settle.
-  void within(facts.hintedModel, deadline, false);
+  // late or failed finds it over, and does not wait again for hints that never settle.
+  void within(facts.hintedModel, deadline);
   const table = await ANDROID_TABLE.within(deadline);
   if (!table.arrived) return cssReferenceMeasurement(facts.screen, facts.pageZoom, table.why);
   return table.table.measureWithAndroidTable(facts, form, deadline);

@@ -62,17 +62,18 @@ export async function measureWithAndroidTable(
   deadline: AnswerDeadline,
 ): Promise<ScreenMeasurement> {
   const userAgentModel = modelFromUserAgent(facts.userAgent);
-  const [hints, hintedRows, userAgentRows] = await Promise.all([
-    within(facts.hintedModel, deadline, false),
-    within(loadHintedRows(facts.hintedModel), deadline),
-    userAgentModel === null ? NOTHING : within(loadRows(userAgentModel), deadline),
-  ]);
+  const userAgentRows = userAgentModel === null ? NOTHING : within(loadRows(userAgentModel), deadline);
+  // Fetched as soon as the hints name a model, but waited for only once they have within the wait:
+  // hints that miss it tell of themselves when they come, and the answer they bring waits for the rows.
+  const hintedRows = loadHintedRows(facts.hintedModel);
+  const hints = await within(facts.hintedModel, deadline);
   const hintedModel = hints.arrived ? hints.value : null;
+  const rows = await (hintedModel === null ? userAgentRows : within(hintedRows, deadline));
   const answer = answerFromTable({
     form,
     model: hintedModel ?? userAgentModel,
     hintsArrived: hints.arrived,
-    rows: hintedModel !== null ? hintedRows : userAgentRows,
+    rows,
     resolution: renderedResolution(facts.screen, facts.devicePixelRatio),
     waitMs: ANSWER_WAIT_MS,
   });

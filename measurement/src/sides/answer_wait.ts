@@ -86,22 +86,16 @@ const waits = new WeakMap<Promise<unknown>, Wait<unknown>>();
  * What `request`, which never rejects, has given by its deadline: that of the first answer to wait
  * for it, `deadline` where that answer gives one, else {@link ANSWER_WAIT_MS} from now; never past
  * `deadline`. A value that comes later tells the late-arrival listeners, unless it is null (a
- * failure, which the next measurement asks again anyway) or `tellsWhenLate` is false (late client
- * hints are worth nothing without the rows of their model, which tell of themselves).
+ * failure, which the next measurement asks again anyway, or client hints that name no model).
  */
-export async function within<T>(
-  request: Promise<T>,
-  deadline?: AnswerDeadline,
-  tellsWhenLate = true,
-): Promise<Settled<T>> {
+export async function within<T>(request: Promise<T>, deadline?: AnswerDeadline): Promise<Settled<T>> {
   let wait = waits.get(request) as Wait<T> | undefined;
   if (wait === undefined) {
     const current: Wait<T> = { settled: { arrived: false }, deadline: deadline ?? answerDeadline() };
     void request.then((value) => {
       current.settled = { arrived: true, value };
       // Looked at only when the value comes, so a value that came first is never late.
-      if (current.deadline.passed && tellsWhenLate && value !== null)
-        for (const listener of [...lateListeners]) listener();
+      if (current.deadline.passed && value !== null) for (const listener of [...lateListeners]) listener();
     });
     waits.set(request, current);
     wait = current;
