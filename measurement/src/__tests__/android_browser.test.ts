@@ -241,6 +241,7 @@ describe('an Android browser whose first answer had no lookups', () => {
         });
       });
     } finally {
+      jest.dontMock('../sides/android_lookups');
       jest.useRealTimers();
     }
   });
