@@ -140,12 +140,16 @@ describe('the device tables', () => {
     { browser: 'an iPhone', device: { ...PHONE, userAgent: USER_AGENTS.iPhone }, chunks: [APPLE_CHUNK] },
     { browser: 'a Mac', device: { ...MAC, userAgent: USER_AGENTS.mac }, chunks: [APPLE_CHUNK] },
     { browser: 'a desktop', device: { ...MAC, userAgent: USER_AGENTS.desktop }, chunks: [] },
-  ])("$browser fetches only its own table, and the page's first scripts hold none", async ({ device, chunks }) => {
-    const { first, later } = await scriptsOf(device);
-    expect(later.map(({ path }) => path)).toEqual(chunks.map((chunk) => expect.stringMatching(chunk)));
-    const firstText = first.map(({ body }) => body.toString()).join('\n');
-    expect(TABLE_TEXT.filter((text) => firstText.includes(text))).toEqual([]);
-  });
+  ])(
+    "$browser fetches only its own table and the ruler, and the page's first scripts hold no table",
+    async ({ device, chunks }) => {
+      const { first, later, ruler } = await scriptsOf(device);
+      expect(later.map(({ path }) => path)).toEqual(chunks.map((chunk) => expect.stringMatching(chunk)));
+      expect(ruler).toHaveLength(1);
+      const firstText = first.map(({ body }) => body.toString()).join('\n');
+      expect(TABLE_TEXT.filter((text) => firstText.includes(text))).toEqual([]);
+    },
+  );
 });
 
 describe('first content on an iPhone comes within the wait, whatever the Apple table chunk does', () => {

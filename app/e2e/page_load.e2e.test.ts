@@ -95,12 +95,14 @@ describe('the page as it loads', () => {
     },
   );
 
-  it("is one script that names no font file: neither the chevrons' font nor paper's icons", async () => {
+  it("loads scripts that name no font file: neither the chevrons' font nor paper's icons", async () => {
     const page = await (await fetch(siteUrl('app'))).text();
     const scripts = [...page.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]);
-    expect(scripts).toHaveLength(1);
-    const script = await (await fetch(new URL(scripts[0], siteUrl('app')))).text();
-    expect(script.match(/[\w@/.-]+\.(?:ttf|otf|woff2?)\b/g) ?? []).toEqual([]);
+    expect(scripts.length).toBeGreaterThan(0);
+    for (const source of scripts) {
+      const script = await (await fetch(new URL(source, siteUrl('app')))).text();
+      expect({ source, fonts: script.match(/[\w@/.-]+\.(?:ttf|otf|woff2?)\b/g) ?? [] }).toEqual({ source, fonts: [] });
+    }
   });
 
   it('draws each double chevron as a 16 x 20 drawing right before its bar, which assistive technology skips', async () => {

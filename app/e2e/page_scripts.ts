@@ -7,11 +7,16 @@ export interface PageScript {
   body: Buffer;
 }
 
+// Metro names a split chunk after its module.
+const RULER_CHUNK = /\/ruler_widget-[0-9a-f]+\.js$/;
+
 export interface PageScripts {
   /** The scripts the page's index.html names. */
   first: PageScript[];
-  /** Those it fetched beyond them: the chunks a browser of this kind asks for. */
+  /** Those it fetched beyond them but the ruler's: the chunks a browser of this kind asks for. */
   later: PageScript[];
+  /** The ruler's chunk, which every page fetches once its first content is painted. */
+  ruler: PageScript[];
   /** The measurement's source line once the page has settled. */
   source: string;
 }
@@ -45,9 +50,11 @@ export async function scriptsOfPage(
       ),
     );
     const bodies = await Promise.all(scripts.map(async ({ path, body }) => ({ path, body: await body })));
+    const later = bodies.filter(({ path }) => !named.includes(path));
     return {
       first: bodies.filter(({ path }) => named.includes(path)),
-      later: bodies.filter(({ path }) => !named.includes(path)),
+      later: later.filter(({ path }) => !RULER_CHUNK.test(path)),
+      ruler: later.filter(({ path }) => RULER_CHUNK.test(path)),
       source,
     };
   } finally {

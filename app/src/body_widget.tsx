@@ -2,20 +2,15 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { Text } from 'react-native-paper';
 import { inchesToPixels, mmToPixels, Scalora } from 'scalora';
 
-import { AfterFirstPaint } from './after_first_paint';
+import { LaterRuler } from './later_ruler';
 import { SourceLine } from './metrics/source_line';
 import { VantorWidget } from './metrics/vantor_widget';
 import { ProgressIndicator } from './progress_indicator';
-import { RulerWidget } from './ruler';
 import { RealWidthWidget } from './true_length/real_width_widget';
 
 // One constant element: rebuilding the body passes the same ruler on, which keeps its own state.
 // The first content is the measured values; the ruler, at the bottom, comes after them.
-const ruler = (
-  <AfterFirstPaint>
-    <RulerWidget />
-  </AfterFirstPaint>
-);
+const ruler = <LaterRuler />;
 
 /**
  * The page body, its main landmark: a progress indicator until the first record, then the measured

@@ -69,11 +69,17 @@ interface MappedBundle {
   sources: (string | null)[];
 }
 
-/** The one script an export with source maps loads at start, split by module. */
+/**
+ * The scripts an export with source maps loads at start, in order, as one text split by module. Expo
+ * loads a chunk of the modules that two later chunks share, and Metro's runtime apart, beside the
+ * entry bundle: they are fetched before anything runs as much as it is.
+ */
 async function mappedBundle(dir: string): Promise<MappedBundle> {
-  const [script, ...more] = await scriptsLoadedBy(dir);
-  if (more.length > 0) throw new Error(`the page in ${dir} loads ${more.length + 1} scripts; one was expected`);
-  return mappedScript(script);
+  const scripts = await Promise.all((await scriptsLoadedBy(dir)).map(mappedScript));
+  return {
+    lines: scripts.flatMap((script) => script.lines),
+    sources: scripts.flatMap((script) => script.sources),
+  };
 }
 
 /** A script of an export with source maps, split by module. */
