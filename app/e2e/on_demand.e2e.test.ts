@@ -108,6 +108,36 @@ describe('the calibration view', () => {
   });
 });
 
+describe('the ruler', () => {
+  // The ruler's own chunk, fetched once the first content is painted.
+  const RULER_CHUNK = /\/ruler_widget-[0-9a-f]+\.js$/;
+
+  it('that does not arrive says so below the measured values, and comes with Try again', async () => {
+    let refuse = true;
+    let warnings: string[] = [];
+    const app = await openSite(PHONE, 'app', {
+      beforeLoad: async (page) => {
+        warnings = collectWarnings(page);
+        await page.route(RULER_CHUNK, (route) => (refuse ? route.abort('internetdisconnected') : route.continue()));
+      },
+    });
+    try {
+      const { page } = app;
+      await page.getByText(/^The ruler could not be loaded: /).waitFor();
+      await page.getByText(/^ppi: /).waitFor();
+      expect(await page.getByRole('slider').count()).toBe(0);
+      refuse = false;
+      await page.getByRole('button', { name: 'Try again' }).click();
+      await page.getByTestId('ruler-slider').waitFor();
+      expect(await page.getByText(/^The ruler could not be loaded: /).count()).toBe(0);
+      expect(app.pageErrors).toEqual([]);
+      expect(warnings.filter((warning) => !/useNativeDriver/.test(warning))).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
 describe('the device tables', () => {
   // Every Android model the table knows, fetched by Android browsers only.
   const TABLE_GZIP_BOUND = 8 * 1024;

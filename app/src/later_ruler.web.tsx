@@ -1,29 +1,58 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
-// Its own chunk: a page's first scripts hold none of the ruler, the slider or the haptics, which
-// the browser would otherwise fetch, compile and run before the first content.
-const RulerWidget = lazy(() => import('./ruler/ruler_widget').then(({ RulerWidget }) => ({ default: RulerWidget })));
+import { TextButton } from './text_button';
+
+let loaded: ComponentType | undefined;
+
+// Its own chunk: a page's first scripts hold none of the ruler, the slider or the haptics, which the
+// browser would otherwise fetch, compile and run before the first content. A fetch that fails
+// rejects, and the next call fetches again.
+function loadRuler(): Promise<ComponentType> {
+  return import('./ruler/ruler_widget').then(({ RulerWidget }) => (loaded = RulerWidget));
+}
 
 /**
  * The ruler, once the first frame with the content has been painted: the page's first render does
  * only the work that frame shows. Asked for in a frame callback, then after it in a task of its own,
- * which the browser runs after painting the frame; its chunk is fetched then.
+ * which the browser runs after painting the frame; its chunk is fetched then. A chunk that does not
+ * come (the network went) says so below the content, with Try again.
  */
 export function LaterRuler() {
-  const [painted, setPainted] = useState(false);
+  const [RulerWidget, setRulerWidget] = useState<ComponentType | null>(() => loaded ?? null);
+  const [failure, setFailure] = useState<string | null>(null);
+
+  const load = useCallback(() => {
+    setFailure(null);
+    loadRuler().then(
+      (ruler) => setRulerWidget(() => ruler),
+      (error: unknown) => setFailure(error instanceof Error ? error.message : String(error)),
+    );
+  }, []);
+
   useEffect(() => {
+    if (loaded !== undefined) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setPainted(true), 0);
+      timer = setTimeout(load, 0);
     });
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, []);
-  return painted ? (
-    <Suspense fallback={null}>
-      <RulerWidget />
-    </Suspense>
-  ) : null;
+  }, [load]);
+
+  if (RulerWidget !== null) return <RulerWidget />;
+  if (failure === null) return null;
+  return (
+    <View style={styles.failure}>
+      <Text accessibilityLiveRegion="polite">{`The ruler could not be loaded: ${failure}`}</Text>
+      <TextButton label="Try again" onPress={load} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  failure: { alignItems: 'flex-start', gap: 8, padding: 16 },
+});
