@@ -299,7 +299,7 @@ test('bundle size', async () => {
     reference(5, 'baseline bundle, gzip: without / with the library', `${kb(plain)} / ${kb(withScalora)}`),
     reference(
       5,
-      'app, gzip: the scripts the page loads / those it may fetch later (the calibration view, the device tables, monitor identification)',
+      'app, gzip: the scripts the page loads / those it may fetch later (the ruler, the calibration view, the device tables, monitor identification)',
       `${kb(await gzipSizeOfLoadedScripts(sites.dir.app))} / ${kb(await gzipSizeOfLaterScripts(sites.dir.app))}`,
     ),
     ...[...(await paperShares(sites.dir.appWithSourceMaps))].map(([component, bytes]) =>
