@@ -6,7 +6,7 @@ import { withChromium, type Device } from './browser';
 import { collectWarnings } from './console_watch';
 import { ANSWER_WAIT_MS, FIRST_CONTENT_PROBE, readFirstContent, RENDER_ALLOWANCE_MS } from './first_content_probe';
 import { nativeSideSearch } from './fixtures/native_side';
-import { scriptsOfPage } from './page_scripts';
+import { RULER_CHUNK, scriptsOfPage } from './page_scripts';
 import type { SiteName } from './sites';
 
 const PHONE: Device = { width: 393, height: 852, deviceScaleFactor: 2.625 };
@@ -30,6 +30,31 @@ async function watchForProgress(page: Page): Promise<void> {
 }
 
 const openSite = withChromium();
+
+/**
+ * The app with `chunk` refused as if the network had gone, until `allow` lets it through;
+ * `expectNoErrors` checks that nothing failed in the page or warned on its console meanwhile.
+ */
+async function openRefusing(chunk: RegExp) {
+  let refuse = true;
+  let warnings: string[] = [];
+  const app = await openSite(PHONE, 'app', {
+    beforeLoad: async (page) => {
+      warnings = collectWarnings(page);
+      await page.route(chunk, (route) => (refuse ? route.abort('internetdisconnected') : route.continue()));
+    },
+  });
+  return {
+    app,
+    allow: () => {
+      refuse = false;
+    },
+    expectNoErrors: () => {
+      expect(app.pageErrors).toEqual([]);
+      expect(warnings.filter((warning) => !/useNativeDriver/.test(warning))).toEqual([]);
+    },
+  };
+}
 
 describe('the first render', () => {
   it.each([
@@ -85,23 +110,15 @@ describe('the calibration view', () => {
   });
 
   it('that does not arrive says so, and comes with Try again', async () => {
-    let refuse = true;
-    let warnings: string[] = [];
-    const app = await openSite(PHONE, 'app', {
-      beforeLoad: async (page) => {
-        warnings = collectWarnings(page);
-        await page.route(VIEW_BUNDLE, (route) => (refuse ? route.abort('internetdisconnected') : route.continue()));
-      },
-    });
+    const { app, allow, expectNoErrors } = await openRefusing(VIEW_BUNDLE);
     try {
       const view = await openView(app.page);
       await view.getByText(/^The calibration view could not be loaded: /).waitFor();
-      refuse = false;
+      allow();
       await view.getByRole('button', { name: 'Try again' }).click();
       await view.getByRole('heading', { name: 'Calibrate this screen' }).waitFor();
       await view.getByLabel('Screen diagonal (inches)').waitFor();
-      expect(app.pageErrors).toEqual([]);
-      expect(warnings.filter((warning) => !/useNativeDriver/.test(warning))).toEqual([]);
+      expectNoErrors();
     } finally {
       await app.close();
     }
@@ -109,29 +126,18 @@ describe('the calibration view', () => {
 });
 
 describe('the ruler', () => {
-  // The ruler's own chunk, fetched once the first content is painted.
-  const RULER_CHUNK = /\/ruler_widget-[0-9a-f]+\.js$/;
-
   it('that does not arrive says so below the measured values, and comes with Try again', async () => {
-    let refuse = true;
-    let warnings: string[] = [];
-    const app = await openSite(PHONE, 'app', {
-      beforeLoad: async (page) => {
-        warnings = collectWarnings(page);
-        await page.route(RULER_CHUNK, (route) => (refuse ? route.abort('internetdisconnected') : route.continue()));
-      },
-    });
+    const { app, allow, expectNoErrors } = await openRefusing(RULER_CHUNK);
     try {
       const { page } = app;
       await page.getByText(/^The ruler could not be loaded: /).waitFor();
       await page.getByText(/^ppi: /).waitFor();
       expect(await page.getByRole('slider').count()).toBe(0);
-      refuse = false;
+      allow();
       await page.getByRole('button', { name: 'Try again' }).click();
       await page.getByTestId('ruler-slider').waitFor();
       expect(await page.getByText(/^The ruler could not be loaded: /).count()).toBe(0);
-      expect(app.pageErrors).toEqual([]);
-      expect(warnings.filter((warning) => !/useNativeDriver/.test(warning))).toEqual([]);
+      expectNoErrors();
     } finally {
       await app.close();
     }

@@ -7,8 +7,8 @@ export interface PageScript {
   body: Buffer;
 }
 
-// Metro names a split chunk after its module.
-const RULER_CHUNK = /\/ruler_widget-[0-9a-f]+\.js$/;
+/** The ruler's chunk, fetched once the first content is painted (Metro names a split chunk after its module). */
+export const RULER_CHUNK = /\/ruler_widget-[0-9a-f]+\.js$/;
 
 export interface PageScripts {
   /** The scripts the page's index.html names. */

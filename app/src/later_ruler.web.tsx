@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { errorText } from './error_text';
 import { TextButton } from './text_button';
 
 let loaded: ComponentType | undefined;
@@ -27,7 +28,7 @@ export function LaterRuler() {
     setFailure(null);
     loadRuler().then(
       (ruler) => setRulerWidget(() => ruler),
-      (error: unknown) => setFailure(error instanceof Error ? error.message : String(error)),
+      (error: unknown) => setFailure(errorText(error)),
     );
   }, []);
 

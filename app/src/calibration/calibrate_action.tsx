@@ -3,6 +3,7 @@ import { Modal, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 import { Scalora } from 'scalora';
 
+import { errorText } from '../error_text';
 import { ProgressIndicator } from '../progress_indicator';
 import { TextButton } from '../text_button';
 import { TopAppBarAction } from '../top_app_bar_action';
@@ -39,7 +40,7 @@ export function CalibrateAction() {
     }
     loading.then(
       (module) => setCalibrationView(() => module.CalibrationView),
-      (error: unknown) => setFailure(error instanceof Error ? error.message : String(error)),
+      (error: unknown) => setFailure(errorText(error)),
     );
   }, []);
 

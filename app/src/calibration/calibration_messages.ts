@@ -1,5 +1,7 @@
 import { CalibrationNotKeptError, describeCalibration, type Calibration } from 'scalora';
 
+import { errorText } from '../error_text';
+
 /** What became of a Save or a Reset that did not go through whole. */
 export type CalibrationChange = 'save' | 'reset';
 
@@ -24,6 +26,6 @@ function whatComesBack(nextStart: Calibration | null | undefined): string {
 }
 
 function reasonOf(error: unknown): string {
-  const reason = error instanceof Error ? error.message : String(error);
+  const reason = errorText(error);
   return reason.endsWith('.') ? reason.slice(0, -1) : reason;
 }
