@@ -4,6 +4,8 @@ import { modelFromUserAgent } from '../sides/android_user_agent';
 const chrome = (platform: string) =>
   `Mozilla/5.0 (${platform}) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0.0.0 Mobile Safari/537.36`;
 
+const READ_BOUND_MS = 500;
+
 describe('the model an Android user agent string names', () => {
   it.each([
     ['Chrome, unreduced', chrome('Linux; Android 14; Pixel 7'), 'Pixel 7'],
@@ -48,7 +50,9 @@ describe('the model an Android user agent string names', () => {
   });
 
   // A lazy model followed by an optional " Build/..." and a closing ";" or ")" backtracks over the
-  // whole tail from every position: 9 s or more for this string. Read once, it takes milliseconds.
+  // whole tail from every position: 9 s or more for this string. Read once, it takes a few
+  // milliseconds, yet a loaded CI runner has taken 138 ms over one read: the best of three reads is
+  // timed, against a bound far below the backtracking's.
   it.each([
     ['a Build tail repeated, never closed', `Mozilla/5.0 (Linux; Android 14; x${' Build/'.repeat(40_000)}`, null],
     ['the same, closed', `Mozilla/5.0 (Linux; Android 14; x${' Build/'.repeat(40_000)})`, 'x'],
@@ -56,9 +60,13 @@ describe('the model an Android user agent string names', () => {
     ['a field of 280 KB', `Mozilla/5.0 (Linux; Android 14; ${'a'.repeat(280_000)})`, 'a'.repeat(280_000)],
   ])('reads %s (280 KB) in linear time', (_, userAgent, model) => {
     expect(userAgent.length).toBeGreaterThanOrEqual(280_000);
-    const started = performance.now();
-    expect(modelFromUserAgent(userAgent)).toBe(model);
-    expect(performance.now() - started).toBeLessThan(100);
+    let fastest = Infinity;
+    for (let read = 0; read < 3 && fastest >= READ_BOUND_MS; read += 1) {
+      const started = performance.now();
+      expect(modelFromUserAgent(userAgent)).toBe(model);
+      fastest = Math.min(fastest, performance.now() - started);
+    }
+    expect(fastest).toBeLessThan(READ_BOUND_MS);
   });
 });
 
