@@ -10,8 +10,8 @@ import { RULER_CHUNK, scriptsOfPage } from './page_scripts';
 import type { SiteName } from './sites';
 
 const PHONE: Device = { width: 393, height: 852, deviceScaleFactor: 2.625 };
-// The calibration view's own bundle in the web export.
-const VIEW_BUNDLE = /\/calibration_view-[0-9a-f]+\.js$/;
+// The calibration dialog's own bundle in the web export.
+const VIEW_BUNDLE = /\/calibration_dialog-[0-9a-f]+\.js$/;
 
 declare global {
   // Set by the probe below: whether a progress indicator was ever in the page, and when the six
@@ -109,15 +109,19 @@ describe('the calibration view', () => {
     }
   });
 
-  it('that does not arrive says so, and comes with Try again', async () => {
+  it('that does not arrive says so below the title bar, and comes with Try again', async () => {
     const { app, allow, expectNoErrors } = await openRefusing(VIEW_BUNDLE);
     try {
       const view = await openView(app.page);
-      await view.getByText(/^The calibration view could not be loaded: /).waitFor();
+      const failure = app.page.getByText(/^The calibration view could not be loaded: /);
+      await failure.waitFor();
+      const [bar, said] = await Promise.all([app.page.getByRole('banner').boundingBox(), failure.boundingBox()]);
+      expect(said!.y).toBeGreaterThanOrEqual(bar!.y + bar!.height);
       allow();
-      await view.getByRole('button', { name: 'Try again' }).click();
+      await app.page.getByRole('button', { name: 'Try again' }).click();
       await view.getByRole('heading', { name: 'Calibrate this screen' }).waitFor();
       await view.getByLabel('Screen diagonal (inches)').waitFor();
+      expect(await failure.count()).toBe(0);
       expectNoErrors();
     } finally {
       await app.close();

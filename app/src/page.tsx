@@ -3,11 +3,15 @@ import { Text, useTheme } from 'react-native-paper';
 
 import { BodyWidget } from './body_widget';
 import { CalibrateAction } from './calibration/calibrate_action';
+import { CalibrationDialogHost } from './calibration/calibration_dialog_host';
 import { TopAppBar } from './top_app_bar';
 
 const body = <BodyWidget />;
 
-/** The one page: a title bar (the banner landmark, its title the level-one heading) above the body. */
+/**
+ * The one page: a title bar (the banner landmark, its title the level-one heading) above the body,
+ * and the calibration dialog the title bar opens.
+ */
 export function Page() {
   const { colors } = useTheme();
   return (
@@ -28,6 +32,7 @@ export function Page() {
         }
         action={<CalibrateAction />}
       />
+      <CalibrationDialogHost />
       {body}
     </View>
   );

@@ -11,7 +11,7 @@ import { relative } from 'node:path';
 import type { Browser } from 'playwright-core';
 
 import { atMost, judged, median, quantile, recordFacts, recordFigures, reference, type Figure } from '../figures';
-import { exportAndServe, type ServedSites } from './bench_sites';
+import { exportAndServe, type ServedSites, type SiteName } from './bench_sites';
 import { ANDROID_DEVICES } from '../../measurement/src/sides/devices/android_device_table';
 import { ANDROID_ROW_CHUNKS } from '../../measurement/src/sides/devices/android_row_chunks';
 import {
@@ -24,7 +24,7 @@ import {
   paperShares,
   scriptsLoadedBy,
 } from './bundle_size';
-import { scriptsFetchedLater } from './fetched_later';
+import { holdingLaterScripts, scriptsFetchedLater } from './fetched_later';
 import { interleavedDrags, type DragFrames, type DragPlan, type PageDrags } from './drag_frames';
 import { timesToFirstContent } from './first_content';
 import { heapGrowth, readHeap, type HeapReading } from './heap_growth';
@@ -127,11 +127,20 @@ afterAll(async () => {
   await sites?.close();
 });
 
-/** The heap after garbage collection on first content, in `runs` loads of the page. */
-async function heapsOnFirstContent(url: string, content: FirstContent, runs: number): Promise<HeapReading[]> {
+/** The URL paths of the scripts a page's index.html names. */
+async function firstScriptsOf(site: SiteName): Promise<string[]> {
+  return (await scriptsLoadedBy(sites.dir[site])).map((path) => `/${relative(sites.dir[site], path)}`);
+}
+
+/**
+ * The heap after garbage collection on first content, in `runs` loads of `site`, with
+ * the scripts it fetches after its first ones held back.
+ */
+async function heapsOnFirstContent(site: SiteName, content: FirstContent, runs: number): Promise<HeapReading[]> {
+  const beforeLoad = holdingLaterScripts(await firstScriptsOf(site));
   const heaps: HeapReading[] = [];
   for (let run = 0; run < runs; run++) {
-    const opened = await openPhonePage(browser, url, content);
+    const opened = await openPhonePage(browser, sites.url[site], content, { beforeLoad });
     heaps.push(await readHeap(opened));
     await opened.close();
   }
@@ -341,7 +350,7 @@ const BROWSERS = [
 ];
 
 test('what each browser fetches after the first scripts', async () => {
-  const firstScripts = (await scriptsLoadedBy(sites.dir.app)).map((path) => `/${relative(sites.dir.app, path)}`);
+  const firstScripts = await firstScriptsOf('app');
   const later = await laterScripts(sites.dir.app);
   const figures: Figure[] = [];
   for (const { name, userAgent, hasTouch } of BROWSERS) {
@@ -382,14 +391,13 @@ test('what each browser fetches after the first scripts', async () => {
 test(
   'heap',
   async () => {
-    const { firstContent, afterUse, afterSecondUse, done, emptyDrags, touchCancels } = await heapGrowth(
+    const { settled, afterUse, afterSecondUse, done, emptyDrags, touchCancels } = await heapGrowth(
       browser,
       sites.url.app,
       USE,
     );
-    const baselineHeaps = await heapsOnFirstContent(sites.url.baseline, BASELINE_CONTENT, HEAP_RUNS);
-    const moreAppHeaps = await heapsOnFirstContent(sites.url.app, APP_CONTENT, HEAP_RUNS - 1);
-    const appHeaps = [firstContent, ...moreAppHeaps];
+    const baselineHeaps = await heapsOnFirstContent('baseline', BASELINE_CONTENT, HEAP_RUNS);
+    const appHeaps = await heapsOnFirstContent('app', APP_CONTENT, HEAP_RUNS);
     const medianBytes = (readings: HeapReading[]) => median(readings.map((reading) => reading.bytes));
     const medianCode = (readings: HeapReading[]) => median(readings.map((reading) => reading.codeBytes));
     const use = `${done.sliderValues} slider values, ${done.unitChanges} unit changes, ${done.turns} turns`;
@@ -412,12 +420,12 @@ test(
         'drags of both uses that gave no value, made again by mouse / touch sequences the browser cancelled',
         `${emptyDrags} / ${touchCancels}`,
       ),
-      reference(6, 'app heap growth over the first use', percent(afterUse.bytes / firstContent.bytes - 1)),
-      reference(6, "that growth's parts: V8's compiled code / everything else", parts(firstContent, afterUse)),
+      reference(6, 'app heap growth over the first use', percent(afterUse.bytes / settled.bytes - 1)),
+      reference(6, "that growth's parts: V8's compiled code / everything else", parts(settled, afterUse)),
       reference(
         6,
-        'app heap after GC: on first content / after the first use / after the second',
-        `${mb(firstContent.bytes)} / ${mb(afterUse.bytes)} / ${mb(afterSecondUse.bytes)}`,
+        'app heap after GC: once the ruler is in / after the first use / after the second',
+        `${mb(settled.bytes)} / ${mb(afterUse.bytes)} / ${mb(afterSecondUse.bytes)}`,
       ),
       atMost(
         6,
@@ -428,7 +436,7 @@ test(
       ),
       reference(
         6,
-        'heap after GC on first content, app / baseline (medians)',
+        'heap after GC on first content, app / baseline (medians; the scripts fetched after the first ones held back)',
         `${mb(medianBytes(appHeaps))} / ${mb(medianBytes(baselineHeaps))}`,
       ),
       reference(

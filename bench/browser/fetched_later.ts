@@ -32,3 +32,16 @@ export async function scriptsFetchedLater(
     await opened.close();
   }
 }
+
+/**
+ * Holds every script a load asks for beyond its first ones (`firstScripts`, by URL path): a reading
+ * then sees the page as it is on first content, not the later chunks that race it in.
+ */
+export function holdingLaterScripts(firstScripts: readonly string[]): NonNullable<LoadOptions['beforeLoad']> {
+  return async (cdp) => {
+    cdp.on('Fetch.requestPaused', ({ requestId, request }) => {
+      if (firstScripts.includes(new URL(request.url).pathname)) void cdp.send('Fetch.continueRequest', { requestId });
+    });
+    await cdp.send('Fetch.enable', { patterns: [{ urlPattern: '*.js', requestStage: 'Request' }] });
+  };
+}

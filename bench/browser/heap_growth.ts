@@ -17,9 +17,10 @@ export interface HeapReading {
   codeBytes: number;
 }
 
-/** The app's heap right after first content, after use and after the same use again. */
+/** The app's heap once its ruler is in, after use and after the same use again. */
 export interface HeapGrowth {
-  firstContent: HeapReading;
+  /** Read once the ruler, whose chunk comes after first content, is laid out: the start of use. */
+  settled: HeapReading;
   afterUse: HeapReading;
   /** A second round shows what each event keeps: whatever grew once on first use has grown. */
   afterSecondUse: HeapReading;
@@ -79,17 +80,18 @@ async function putToUse({ page, cdp }: PhonePage, use: Use): Promise<Use & { emp
   return { sliderValues: values, unitChanges: use.unitChanges, turns: use.turns, emptyDrags };
 }
 
-/** Reads the app's heap on first content, then after `use`, then after the same use again. */
+/** Reads the app's heap once its ruler is in, then after `use`, then after the same use again. */
 export async function heapGrowth(browser: Browser, url: string, use: Use): Promise<HeapGrowth> {
   const opened = await openPhonePage(browser, url, APP_CONTENT);
   try {
-    const firstContent = await readHeap(opened);
+    await sliderTrack(opened.page);
+    const settled = await readHeap(opened);
     const { emptyDrags, ...done } = await putToUse(opened, use);
     const afterUse = await readHeap(opened);
     const second = await putToUse(opened, use);
     const afterSecondUse = await readHeap(opened);
     const touchCancels = await opened.page.evaluate(() => globalThis.__benchProbe.touchCancels);
-    return { firstContent, afterUse, afterSecondUse, done, emptyDrags: emptyDrags + second.emptyDrags, touchCancels };
+    return { settled, afterUse, afterSecondUse, done, emptyDrags: emptyDrags + second.emptyDrags, touchCancels };
   } finally {
     await opened.close();
   }
