@@ -18,6 +18,7 @@ import { lineCount } from './text_lines';
 const CSS_REFERENCE = 'measured from: CSS reference inch (96 CSS px), not the real screen Calibrate';
 // An estimate's line is its summary, then Calibrate; the whole description is behind Calibrate.
 const ESTIMATE_LINE = /^measured from: estimate: .* \(\d+( to \d+)? ppi\) Calibrate$/;
+const KNOWN_BY_MODEL = /^measured from: known device .* by its model$/;
 
 interface Panel {
   pixels: [number, number];
@@ -35,11 +36,17 @@ interface Shown {
 
 const openSite = withChromium();
 
+// How long a page may take to settle on the known model its rows name.
+const SETTLE_MS = 5000;
+
 /**
  * Opens the app as `device` with client hints naming `model` (none at all for null), checks that
- * the emulation is what the page sees, and reads the source line and the 1-inch bar.
+ * the emulation is what the page sees, and reads the source line and the 1-inch bar. Where the
+ * model's rows come after the answer's wait, as on a loaded machine, the page answers with an
+ * estimate first and the rows then refine it: with `knownDevice`, the reading waits up to
+ * SETTLE_MS for the line to name a known device.
  */
-async function show(device: Device, model: string | null): Promise<Shown> {
+async function show(device: Device, model: string | null, knownDevice = false): Promise<Shown> {
   let warnings: string[] = [];
   const app = await openSite(device, 'app', {
     beforeLoad: async (page) => {
@@ -60,7 +67,15 @@ async function show(device: Device, model: string | null): Promise<Shown> {
     ]);
     expect(await hintedModel(page)).toBe(model);
     expect(await page.evaluate(() => navigator.userAgent)).toBe(device.userAgent);
-    const line = await page.getByTestId('measurement-source').innerText();
+    const source = page.getByTestId('measurement-source');
+    if (knownDevice) {
+      // A line that never settles is read as it stands, and the test's expectation says how it differs.
+      await source
+        .filter({ hasText: 'measured from: known device' })
+        .waitFor({ timeout: SETTLE_MS })
+        .catch(() => undefined);
+    }
+    const line = await source.innerText();
     const lines = await lineCount(page, 'measurement-source');
     const barWidth = (await bar.boundingBox())?.width ?? NaN;
     const description =
@@ -133,7 +148,7 @@ describe('the web side on Android phones the table knows', () => {
   ])(
     "in $browser, the 1-inch bar is the glass's inch and the page says what it measured from",
     async ({ device, model, panel, source }) => {
-      const { line, barWidth } = await show(device, model);
+      const { line, barWidth } = await show(device, model, true);
       expectWithinOnePercent(barWidth, cssPixelsPerInch(device, panel));
       expect(line).toMatch(source);
     },
@@ -159,9 +174,9 @@ describe('the web side on Android phones the table knows', () => {
     "$name by Chrome's client hints is within 1 % of its panel",
     async ({ device, panel, css, ratio }) => {
       const phone = androidDevice(css[0], css[1], ratio);
-      const { line, barWidth } = await show(phone, device.model);
+      const { line, barWidth } = await show(phone, device.model, true);
       expectWithinOnePercent(barWidth, cssPixelsPerInch(phone, panel));
-      expect(line).toMatch(/^measured from: known device .* by its model$/);
+      expect(line).toMatch(KNOWN_BY_MODEL);
     },
   );
 
@@ -169,9 +184,9 @@ describe('the web side on Android phones the table knows', () => {
     "$name by Samsung Internet's string, with no client hints, is within 1 % of its panel",
     async ({ device, panel, css, ratio }) => {
       const phone = androidDevice(css[0], css[1], ratio, samsungInternet(device.model));
-      const { line, barWidth } = await show(phone, null);
+      const { line, barWidth } = await show(phone, null, true);
       expectWithinOnePercent(barWidth, cssPixelsPerInch(phone, panel));
-      expect(line).toMatch(/^measured from: known device .* by its model$/);
+      expect(line).toMatch(KNOWN_BY_MODEL);
     },
   );
 });
