@@ -21,9 +21,39 @@ export interface PageScripts {
   source: string;
 }
 
+// How long no request may be in flight before the page counts as settled, as Playwright's 'networkidle'.
+const QUIET_MS = 500;
+
 /**
- * Opens the app on `device` and returns, once its metrics are shown and the network is idle, the scripts
- * it loaded, split by whether its index.html names them. `beforeLoad` may set the page up further.
+ * A page's requests in flight, counted from before its load. Playwright's 'networkidle' will not do:
+ * it is reached once and for good, and on a loaded machine the page can be quiet for 500 ms while it
+ * compiles its first scripts, before it asks for its chunks.
+ */
+function watchRequests(page: Page): { quiet(): Promise<void> } {
+  let inFlight = 0;
+  let changedAt = Date.now();
+  const change = (by: number) => {
+    inFlight += by;
+    changedAt = Date.now();
+  };
+  page.on('request', () => change(1));
+  page.on('requestfinished', () => change(-1));
+  page.on('requestfailed', () => change(-1));
+  return {
+    // Resolves once no request has been in flight for QUIET_MS, counted from the call.
+    async quiet() {
+      const calledAt = Date.now();
+      while (inFlight > 0 || Date.now() - Math.max(changedAt, calledAt) < QUIET_MS) {
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+    },
+  };
+}
+
+/**
+ * Opens the app on `device` and returns, once its ruler is shown (its chunk comes after the first
+ * content) and no request has been in flight for 500 ms, the scripts it loaded, split by whether
+ * its index.html names them. `beforeLoad` may set the page up further.
  */
 export async function scriptsOfPage(
   openSite: OpenSite,
@@ -31,8 +61,10 @@ export async function scriptsOfPage(
   beforeLoad?: (page: Page) => Promise<void>,
 ): Promise<PageScripts> {
   const scripts: { path: string; body: Promise<Buffer> }[] = [];
+  let requests: ReturnType<typeof watchRequests> | undefined;
   const app = await openSite(device, 'app', {
     beforeLoad: async (page) => {
+      requests = watchRequests(page);
       page.on('response', (response) => {
         if (response.request().resourceType() === 'script')
           scripts.push({ path: new URL(response.url()).pathname, body: response.body() });
@@ -42,7 +74,9 @@ export async function scriptsOfPage(
   });
   try {
     await app.page.getByText(/^ppi: /).waitFor();
-    await app.page.waitForLoadState('networkidle');
+    await app.page.getByTestId('ruler-slider').waitFor();
+    if (requests === undefined) throw new Error('the page was opened without its request watch');
+    await requests.quiet();
     const source = await app.page.getByTestId('measurement-source').innerText();
     const named = await app.page.evaluate(() =>
       [...document.querySelectorAll('script[src]')].map(
