@@ -156,13 +156,20 @@ describe('first content on Android Chrome comes within the wait, whatever the cl
   );
 
   it('hints that answer after the wait refine the estimate to the known model', async () => {
+    // Held until the test has read the estimate: a fixed delay would race the reading on a loaded machine.
     const late = REPLACE_METHOD(
-      `const values = { model: 'Pixel 7' }; return new Promise((resolve) => setTimeout(() => resolve(values), 1500));`,
+      `const values = { model: 'Pixel 7' }; return new Promise((resolve) => (globalThis.__releaseHints ??= []).push(() => resolve(values)));`,
     );
-    const { app, page, afterProgress } = await openAndroidChrome('client hints after 1.5 s', late);
+    const { app, page, afterProgress } = await openAndroidChrome('client hints held past the wait', late);
     try {
       expect(afterProgress).toBeLessThanOrEqual(WAIT_MS + RENDER_ALLOWANCE_MS);
       await expectSource(page, estimate(`no model named within ${WAIT_MS} ms`));
+      const released = await page.evaluate(() => {
+        const releases = (globalThis as { __releaseHints?: (() => void)[] }).__releaseHints ?? [];
+        releases.forEach((release) => release());
+        return releases.length;
+      });
+      expect(released).toBe(1);
       // The calibration view, open now, shows the record's source as it changes.
       await page.getByText('Now measured from: known device Pixel 7 (416 ppi) by its model').waitFor({ timeout: 5000 });
       expect(await page.getByTestId('measurement-source').innerText()).toBe(KNOWN);

@@ -5,8 +5,8 @@ export const ANSWER_WAIT_MS = 300;
 /**
  * What the page may take beyond that wait to render its first content: the rest of the measurement,
  * the calibration read and one render, on a machine other test runs share (a full run here has
- * taken 732 ms where an idle machine takes 150). It stays under the 1.5 s and 3 s that late hints
- * and a stalled chunk take in these tests, which a wait for them would add.
+ * taken 732 ms where an idle machine takes 150). It stays under the 3 s a stalled chunk takes in
+ * these tests, and hints held back never come unless a test lets them: a wait for either would show.
  */
 export const RENDER_ALLOWANCE_MS = 900;
 
