@@ -1,9 +1,7 @@
-import { useCallback, useEffect, useState, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { useEffect, type ComponentType } from 'react';
 
-import { errorText } from './error_text';
-import { TextButton } from './text_button';
+import { LoadFailure } from './load_failure';
+import { useOnDemand } from './use_on_demand';
 
 let loaded: ComponentType | undefined;
 
@@ -21,16 +19,7 @@ function loadRuler(): Promise<ComponentType> {
  * come (the network went) says so below the content, with Try again.
  */
 export function LaterRuler() {
-  const [RulerWidget, setRulerWidget] = useState<ComponentType | null>(() => loaded ?? null);
-  const [failure, setFailure] = useState<string | null>(null);
-
-  const load = useCallback(() => {
-    setFailure(null);
-    loadRuler().then(
-      (ruler) => setRulerWidget(() => ruler),
-      (error: unknown) => setFailure(errorText(error)),
-    );
-  }, []);
+  const { module: RulerWidget, failure, load } = useOnDemand(loadRuler, loaded);
 
   useEffect(() => {
     if (loaded !== undefined) return;
@@ -46,14 +35,5 @@ export function LaterRuler() {
 
   if (RulerWidget !== null) return <RulerWidget />;
   if (failure === null) return null;
-  return (
-    <View style={styles.failure}>
-      <Text accessibilityLiveRegion="polite">{`The ruler could not be loaded: ${failure}`}</Text>
-      <TextButton label="Try again" onPress={load} />
-    </View>
-  );
+  return <LoadFailure what="The ruler" reason={failure} onRetry={load} />;
 }
-
-const styles = StyleSheet.create({
-  failure: { alignItems: 'flex-start', gap: 8, padding: 16 },
-});

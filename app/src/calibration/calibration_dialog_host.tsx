@@ -1,12 +1,10 @@
-import { useCallback, useEffect, useState, type ComponentType } from 'react';
+import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 import { Scalora } from 'scalora';
 
-import { errorText } from '../error_text';
+import { LoadFailure } from '../load_failure';
 import { ProgressIndicator } from '../progress_indicator';
-import { TextButton } from '../text_button';
-import type { CalibrationDialogProps } from './calibration_dialog';
+import { useOnDemand } from '../use_on_demand';
 import { useCalibrationRequest } from './calibration_request';
 import { loadCalibrationDialog } from './load_calibration_dialog';
 
@@ -20,48 +18,25 @@ export function CalibrationDialogHost() {
   const measured = Scalora.maybeOf() !== null;
   const { isOpen, setOpen } = useCalibrationRequest();
   const open = isOpen && measured;
-  const [CalibrationDialog, setCalibrationDialog] = useState<ComponentType<CalibrationDialogProps> | null>(null);
-  const [failure, setFailure] = useState<string | null>(null);
+  const { module, failure, load } = useOnDemand(loadCalibrationDialog);
   const close = useCallback(() => setOpen(false), [setOpen]);
 
-  const load = useCallback(() => {
-    setFailure(null);
-    const loading = loadCalibrationDialog();
-    if (!(loading instanceof Promise)) {
-      setCalibrationDialog(() => loading.CalibrationDialog);
-      return;
-    }
-    loading.then(
-      (module) => setCalibrationDialog(() => module.CalibrationDialog),
-      (error: unknown) => setFailure(errorText(error)),
-    );
-  }, []);
-
   useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the request comes from outside this component
-    if (open && CalibrationDialog === null) load();
-  }, [open, CalibrationDialog, load]);
+    if (open && module === null) load();
+  }, [open, module, load]);
 
-  if (CalibrationDialog !== null) return <CalibrationDialog visible={open} onClose={close} />;
+  if (module !== null) return <module.CalibrationDialog visible={open} onClose={close} />;
   if (!open) return null;
+  if (failure !== null) {
+    return <LoadFailure what="The calibration view" reason={failure} onRetry={load} onClose={close} />;
+  }
   return (
-    <View style={styles.banner}>
-      {failure === null ? (
-        <ProgressIndicator />
-      ) : (
-        <>
-          <Text accessibilityLiveRegion="polite">{`The calibration view could not be loaded: ${failure}`}</Text>
-          <View style={styles.actions}>
-            <TextButton label="Try again" onPress={load} />
-            <TextButton label="Close" onPress={close} />
-          </View>
-        </>
-      )}
+    <View style={styles.progress}>
+      <ProgressIndicator />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  banner: { alignItems: 'flex-start', gap: 8, padding: 16 },
-  actions: { flexDirection: 'row', flexWrap: 'wrap' },
+  progress: { alignItems: 'flex-start', padding: 16 },
 });
