@@ -1,4 +1,5 @@
 // A file's first test pays for loading the whole app (imports are lazy under jest-expo: paper, the
 // slider, the icon sets): on a machine busy with the Chromium suite that alone has taken more than
-// jest's default 5 s. jest takes a timeout only from its global config or from here, not from a project.
-jest.setTimeout(20_000);
+// 20 s. The bound still ends a hung test well inside the run's budget. jest takes a timeout only
+// from its global config or from here, not from a project.
+jest.setTimeout(60_000);
